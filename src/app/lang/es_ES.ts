@@ -1,0 +1,8 @@
+import type { TranslationTable } from './AppTranslations';
+
+let table: TranslationTable | undefined;
+
+export function esES(): TranslationTable {
+  table ??= new Map<string, string>([]);
+  return table;
+}

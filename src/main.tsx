@@ -1,0 +1,41 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme/app.css';
+import { AppRoot } from './app/AppRoot';
+import { AppConfig } from './app/config';
+import { fallbackLocale, updateLocale } from './app/lang/locale';
+import { installBackKey } from './app/routes/backKey';
+import { Nav } from './app/routes/Nav';
+import { App } from './app/utils/App';
+import { EventBus } from './app/utils/EventBus';
+import { reLoginEvent, Request, type ApiResponse } from './app/utils/Request';
+import { Storage } from './app/utils/Storage';
+import { setTransparentStatusBar } from './platform/statusBar';
+
+function onReLogin(value: unknown): void {
+  if (Nav.currentRoute === '/login') return;
+  App.toast((value as ApiResponse).msg);
+  void Nav.offAllNamed('/login');
+}
+
+async function main(): Promise<void> {
+  setupIonicReact({ mode: 'ios' });
+  EventBus.on(reLoginEvent, onReLogin);
+  void setTransparentStatusBar();
+  let firstRoute = '/login';
+  if ((await Storage.getData('__token')) !== undefined) firstRoute = '/tabs';
+  const lang = (await Storage.getData<string>('lang')) ?? fallbackLocale;
+  updateLocale(lang);
+  document.title = 'Kelmarin';
+  installBackKey();
+  if (AppConfig.testHooks) {
+    Object.assign(window, { __kelmarin: { Nav, EventBus, Storage, App, Request } });
+  }
+  createRoot(document.getElementById('root')!).render(<AppRoot firstRoute={firstRoute} />);
+}
+
+void main();
