@@ -50,11 +50,14 @@ test.describe('expired sign-in ("1000")', () => {
     app,
     backend,
   }) => {
+    await app.page.clock.install();
     await app.signedIn();
     await app.open();
     await app.expectStack(['/tabs']);
     await app.openRoute('/version');
     await app.expectStack(['/tabs', '/version']);
+    // Hold the clock so that a slow machine cannot let the 2 s toast expire before it is counted.
+    await app.page.clock.pauseAt(Date.now() + 60_000);
     await backend.reply('/api/test/ping', { reply: expiredReply, times: 2 });
     const first = await postFromApp(app.page, '/api/test/ping');
     const second = await postFromApp(app.page, '/api/test/ping');
