@@ -1,0 +1,47 @@
+import { expect, type Page } from '@playwright/test';
+
+type KelmarinWindow = {
+  __kelmarin: { EventBus: { on(name: string, listener: (value?: unknown) => void): void } };
+  __seenEvents?: { name: string; value: unknown }[];
+};
+
+export function tabButton(page: Page, label: string) {
+  return page.locator('.tabs-shell').last().getByRole('tab', { name: label });
+}
+
+export async function tapTab(page: Page, label: string): Promise<void> {
+  await tabButton(page, label).click();
+}
+
+export async function expectSelectedTab(page: Page, label: string): Promise<void> {
+  await expect(tabButton(page, label)).toHaveAttribute('aria-selected', 'true');
+}
+
+/** Starts recording the given events of the app's event bus, in the order they are emitted. */
+export async function recordEvents(page: Page, names: string[]): Promise<void> {
+  await page.waitForFunction(
+    () => 'EventBus' in ((window as never as KelmarinWindow).__kelmarin ?? {}),
+  );
+  await page.evaluate((eventNames) => {
+    const app = window as never as KelmarinWindow;
+    app.__seenEvents = [];
+    for (const name of eventNames) {
+      app.__kelmarin.EventBus.on(name, (value) => app.__seenEvents!.push({ name, value }));
+    }
+  }, names);
+}
+
+export function seenEvents(page: Page): Promise<{ name: string; value: unknown }[]> {
+  return page.evaluate(() => (window as never as KelmarinWindow).__seenEvents ?? []);
+}
+
+/** The browser tab is hidden or shown again, as when the phone leaves or returns to the app. */
+export async function setPageVisible(page: Page, isVisible: boolean): Promise<void> {
+  await page.evaluate((visible) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (visible ? 'visible' : 'hidden'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, isVisible);
+}

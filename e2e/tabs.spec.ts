@@ -1,0 +1,101 @@
+import { test, expect } from './support/fixtures';
+import { expectSelectedTab, recordEvents, seenEvents, tabButton, tapTab } from './support/tabs';
+
+const storedDevices = JSON.stringify([{ equiId: 1, equiNo: '860000000000001' }]);
+const tabLabels = ['Location', 'Notice', 'Geo-fence', 'Account'];
+
+test.describe('tab shell', () => {
+  test('shows the four tabs with Location selected and the red dot on Notice', async ({
+    app,
+    page,
+  }) => {
+    await app.signedIn();
+    await app.open();
+    await app.expectStack(['/tabs']);
+    await expect(page.getByRole('tab')).toHaveText(tabLabels);
+    await expectSelectedTab(page, 'Location');
+    await expect(tabButton(page, 'Location').locator('img')).toHaveAttribute(
+      'src',
+      'assets/images/nav-1-active.png',
+    );
+    await expect(tabButton(page, 'Notice').locator('img')).toHaveAttribute(
+      'src',
+      'assets/images/nav-2.png',
+    );
+    await expect(tabButton(page, 'Notice').getByTestId('tab-dot')).toBeVisible();
+    await expect(page.getByTestId('tab-dot')).toHaveCount(1);
+  });
+
+  test('without a stored device list Notice and Geo-fence toast and keep the tab', async ({
+    app,
+    page,
+  }) => {
+    await app.signedIn();
+    await app.open();
+    await recordEvents(page, ['tabChang']);
+    await tapTab(page, 'Account');
+    await expectSelectedTab(page, 'Account');
+    for (const label of ['Notice', 'Geo-fence']) {
+      await tapTab(page, label);
+      await expect(app.toasts().last()).toHaveText('Please bind the device first.');
+      await expectSelectedTab(page, 'Account');
+    }
+    await tapTab(page, 'Location');
+    await expectSelectedTab(page, 'Location');
+    expect(await seenEvents(page)).toEqual([
+      { name: 'tabChang', value: 3 },
+      { name: 'tabChang', value: 0 },
+    ]);
+    await expect(page.getByTestId('tab-page-1')).toHaveCount(0);
+    await expect(page.getByTestId('tab-page-2')).toHaveCount(0);
+  });
+
+  test('every switch emits "tabChang", also to the tab already shown', async ({ app, page }) => {
+    await app.signedIn({ deviceList: storedDevices });
+    await app.open();
+    await recordEvents(page, ['tabChang']);
+    for (const label of ['Notice', 'Notice', 'Geo-fence', 'Account', 'Location']) {
+      await tapTab(page, label);
+      await expectSelectedTab(page, label);
+    }
+    await expect
+      .poll(async () => (await seenEvents(page)).map((event) => event.value))
+      .toEqual([1, 1, 2, 3, 0]);
+    await expect(app.toasts()).toHaveCount(0);
+  });
+
+  test('a tab page is built when first selected and then kept', async ({ app, page }) => {
+    await app.signedIn({ deviceList: storedDevices });
+    await app.open();
+    await expect(page.getByTestId('tab-page-0')).toBeVisible();
+    for (const index of [1, 2, 3])
+      await expect(page.getByTestId(`tab-page-${index}`)).toHaveCount(0);
+    await page.getByTestId('tab-page-0').evaluate((node) => node.setAttribute('data-kept', 'yes'));
+    await tapTab(page, 'Geo-fence');
+    await expect(page.getByTestId('tab-page-2')).toBeVisible();
+    await expect(page.getByTestId('tab-page-0')).toBeHidden();
+    await expect(page.getByTestId('tab-page-1')).toHaveCount(0);
+    await tapTab(page, 'Location');
+    await expect(page.getByTestId('tab-page-0')).toHaveAttribute('data-kept', 'yes');
+    await expect(page.getByTestId('tab-page-0')).toBeVisible();
+    await expect(page.getByTestId('tab-page-2')).toBeHidden();
+  });
+
+  test('a second "/tabs" above the first shows the same selected tab', async ({ app, page }) => {
+    await app.signedIn({ deviceList: storedDevices });
+    await app.open();
+    await tapTab(page, 'Geo-fence');
+    await app.openRoute('/tabs');
+    await app.expectStack(['/tabs', '/tabs']);
+    await expect(page.locator('.tabs-shell')).toHaveCount(2);
+    await expectSelectedTab(page, 'Geo-fence');
+    await tapTab(page, 'Account');
+    await expectSelectedTab(page, 'Account');
+    await expect(
+      page
+        .locator('.tabs-shell')
+        .first()
+        .getByRole('tab', { name: 'Account', includeHidden: true }),
+    ).toHaveAttribute('aria-selected', 'true');
+  });
+});
