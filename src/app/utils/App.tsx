@@ -1,5 +1,6 @@
 import { du } from './du';
 import { overlays } from './Overlay';
+import { ShowModel, type ShowModelOptions } from './ShowModel';
 
 function Toast({ message }: { message: string }) {
   return (
@@ -27,4 +28,18 @@ export class App {
     });
     setTimeout(entry.close, time * 1000);
   }
+
+  /**
+   * A modal dialog that only its buttons close (the back key and the backdrop leave it open);
+   * a button closes it first, then runs `confirm` or `cancel`. Returns at once.
+   */
+  static showModel(message: string, options: ShowModelOptions = {}): void {
+    const entry = overlays.add(
+      () => <ShowModel message={message} options={options} close={entry.close} />,
+      { layer: 'dialog', backKey: 'ignore' },
+    );
+  }
 }
+
+// Browser-test builds only: lets a test mount a shared component alone.
+if (import.meta.env.VITE_TEST_HOOKS === '1') void import('../components/testing/harness');

@@ -1,0 +1,129 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Nav } from '../routes/Nav';
+import { overlays } from '../utils/Overlay';
+import { App } from '../utils/App';
+import { PageDef } from './PageDef';
+
+const refused = { code: '-1', msg: 'Refused by server', data: null };
+
+function openPage(name: string) {
+  void Nav.toNamed(name);
+  return Nav.current!;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  void Nav.offAllNamed('/tabs');
+});
+
+afterEach(() => {
+  for (const entry of [...overlays.entries]) entry.close();
+  vi.useRealTimers();
+});
+
+describe('PageDef state', () => {
+  it('shows and hides the loading state; the look resets only at the end of a fade-out', () => {
+    const page = new PageDef();
+    page.loading({ type: 2, text: 'Refreshing', w: 360 });
+    expect([page.isLoading, page.loadType, page.loadingText, page.loadWidth]).toEqual([
+      true,
+      2,
+      'Refreshing',
+      360,
+    ]);
+    page.hideLoading();
+    // While it fades out the overlay keeps its look and caption.
+    expect([page.isLoading, page.loadType, page.loadingText]).toEqual([false, 2, 'Refreshing']);
+    page.loading();
+    page.endLoadingFade();
+    expect(page.loadType).toBe(1);
+    page.hideLoading();
+    page.endLoadingFade();
+    expect([page.loadType, page.loadingText]).toEqual([0, 'Loading...']);
+  });
+
+  it.each([
+    { type: 1, toasts: 1, dialogs: 0, errorMsg: '' },
+    { type: 5, toasts: 1, dialogs: 0, errorMsg: '' },
+    { type: 2, toasts: 0, dialogs: 1, errorMsg: '' },
+    { type: 3, toasts: 0, dialogs: 0, errorMsg: refused.msg },
+  ])('showError type $type', ({ type, toasts, dialogs, errorMsg }) => {
+    const page = new PageDef();
+    page.showError(refused, { type });
+    expect(overlays.inLayer('toast')).toHaveLength(toasts);
+    expect(overlays.inLayer('dialog')).toHaveLength(dialogs);
+    expect(page.errorMsg).toBe(errorMsg);
+    expect(page.errorVisible).toBe(type === 3);
+  });
+
+  it('the page error keeps its text until its fade-out has ended', () => {
+    const page = new PageDef();
+    page.showError(refused, { type: 3 });
+    page.hideError();
+    expect(page.errorMsg).toBe(refused.msg);
+    page.endErrorFade();
+    expect(page.errorMsg).toBe('');
+  });
+});
+
+describe('shared request callbacks', () => {
+  it('failShowPageError sets retry to initPage and "Reload" runs it; without retry Reload only hides', () => {
+    const owner = { initPage: vi.fn() };
+    const page = new PageDef(owner);
+    page.reload();
+    expect(owner.initPage).not.toHaveBeenCalled();
+    page.failShowPageError(refused);
+    expect(page.errorVisible).toBe(true);
+    page.reload();
+    expect(page.errorVisible).toBe(false);
+    expect(owner.initPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('failSetRetry sets retry and toasts; failUploadError toasts and hides the loading', () => {
+    const owner = { initPage: vi.fn() };
+    const page = new PageDef(owner);
+    page.failSetRetry(refused);
+    expect(page.retry).toBeDefined();
+    expect(page.errorVisible).toBe(false);
+    page.loading();
+    page.failUploadError(refused);
+    expect(page.isLoading).toBe(false);
+    expect(overlays.inLayer('toast')).toHaveLength(2);
+  });
+
+  it('successToastBack toasts and closes its own page', async () => {
+    const entry = openPage('/version');
+    const page = new PageDef();
+    page.successToastBack();
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/tabs']);
+    expect(await entry.result).toBeUndefined();
+    expect(overlays.inLayer('toast')).toHaveLength(1);
+    // The toast outlives the page: it goes after its own 2 s.
+    vi.advanceTimersByTime(2000);
+    expect(overlays.inLayer('toast')).toHaveLength(0);
+  });
+
+  it('a late successToastBack closes no other page and no dialog', () => {
+    openPage('/version');
+    const page = new PageDef();
+    openPage('/language');
+    App.showModel('Still here');
+    page.successToastBack();
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/tabs', '/version', '/language']);
+    expect(overlays.inLayer('dialog')).toHaveLength(1);
+    // Its page already closed: nothing is closed either.
+    Nav.back();
+    Nav.back();
+    openPage('/measures');
+    page.successToastBack();
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/tabs', '/measures']);
+    expect(overlays.inLayer('toast')).toHaveLength(2);
+  });
+
+  it('ignoreResult takes anything and does nothing', () => {
+    const page = new PageDef();
+    page.ignoreResult(refused);
+    page.ignoreResult();
+    expect(overlays.entries).toHaveLength(0);
+  });
+});

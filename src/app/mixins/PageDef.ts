@@ -1,0 +1,152 @@
+import { action, makeObservable, observable } from 'mobx';
+import { tr } from '../lang/locale';
+import type { PageEntry } from '../routes/PageEntry';
+import { Nav } from '../routes/Nav';
+import { App } from '../utils/App';
+import type { ApiError, ApiResponse } from '../utils/Request';
+
+export const defaultLoadingText = 'Loading...';
+const defaultLoadWidth = 240;
+
+/** 1: small overlay over the body, 2: full-page loading screen (0: nothing). */
+export type LoadType = number;
+
+/** 1: toast, 2: dialog, 3: full-page error. */
+export type ErrorType = number;
+
+/** What a controller that holds a `PageDef` may offer. */
+export interface PageOwner {
+  /** Loads the page; the full-page error's "Reload" runs it again. */
+  initPage?: () => void;
+}
+
+type Reply = ApiResponse | ApiError;
+
+function messageOf(res: Reply | undefined): string {
+  const msg = (res as { msg?: unknown } | undefined)?.msg;
+  if (typeof msg === 'string') return msg;
+  // A reply without a text message still has to say something.
+  return msg === undefined || msg === null ? 'Error' : String(msg);
+}
+
+/**
+ * The loading and error state of one page, held by its controller:
+ * `readonly page = new PageDef(this)`. `AppPage` draws it.
+ */
+export class PageDef {
+  /** What the full-page error's "Reload" runs. */
+  retry?: () => void;
+  isLoading = false;
+  loadType: LoadType = 0;
+  loadingText = defaultLoadingText;
+  loadWidth = defaultLoadWidth;
+  errorMsg = '';
+  errorVisible = false;
+
+  /** The page that was on top when the controller was made: the page this state belongs to. */
+  private readonly entry: PageEntry | undefined;
+
+  constructor(private readonly owner: PageOwner = {}) {
+    this.entry = Nav.current;
+    makeObservable<PageDef>(this, {
+      isLoading: observable,
+      loadType: observable,
+      loadingText: observable,
+      loadWidth: observable,
+      errorMsg: observable,
+      errorVisible: observable,
+      loading: action.bound,
+      hideLoading: action.bound,
+      showError: action.bound,
+      hideError: action.bound,
+      endLoadingFade: action.bound,
+      endErrorFade: action.bound,
+      reload: action.bound,
+    });
+  }
+
+  loading({
+    text = defaultLoadingText,
+    type = 1,
+    w = defaultLoadWidth,
+  }: { text?: string; type?: LoadType; w?: number } = {}): void {
+    this.isLoading = true;
+    this.loadType = type;
+    this.loadingText = text;
+    this.loadWidth = w;
+  }
+
+  hideLoading(): void {
+    this.isLoading = false;
+  }
+
+  showError(res: Reply, { type = 1 }: { type?: ErrorType } = {}): void {
+    const msg = messageOf(res);
+    if (type === 3) {
+      this.errorMsg = msg;
+      this.errorVisible = true;
+    } else if (type === 2) {
+      App.showModel(msg);
+    } else {
+      App.toast(msg);
+    }
+  }
+
+  hideError(): void {
+    this.errorVisible = false;
+  }
+
+  /** The loading overlay has faded out (or was never shown): back to its idle look. */
+  endLoadingFade(): void {
+    if (this.isLoading) return;
+    this.loadType = 0;
+    this.loadingText = defaultLoadingText;
+  }
+
+  /** The page error has faded out (or was never shown). */
+  endErrorFade(): void {
+    if (this.errorVisible) return;
+    this.errorMsg = '';
+  }
+
+  /** "Reload" of the full-page error. */
+  reload(): void {
+    this.hideError();
+    this.retry?.();
+  }
+
+  // The shared request callbacks, bound so that controllers pass them straight to Request.post.
+
+  readonly completeHideLoading = (): void => {
+    this.hideLoading();
+  };
+
+  readonly failShowError = (res: Reply): void => {
+    this.showError(res);
+  };
+
+  readonly failShowPageError = (res: Reply): void => {
+    this.retry = this.owner.initPage?.bind(this.owner);
+    this.showError(res, { type: 3 });
+  };
+
+  readonly failSetRetry = (res: Reply): void => {
+    this.retry = this.owner.initPage?.bind(this.owner);
+    this.showError(res);
+  };
+
+  readonly successToastBack = (): void => {
+    App.toast(tr('Operation successful.'));
+    // A late reply must not close whatever page has come up since.
+    if (this.entry && Nav.current === this.entry) Nav.back();
+  };
+
+  readonly failUploadError = (res: Reply): void => {
+    this.showError(res);
+    this.hideLoading();
+  };
+
+  readonly ignoreResult = (..._args: unknown[]): void => {
+    // Ignored on purpose: background reads whose failure the page does not report.
+  };
+}

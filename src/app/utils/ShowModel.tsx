@@ -1,0 +1,117 @@
+import type { ReactNode } from 'react';
+import { AppButton } from '../components/AppButton';
+import { AppTheme } from './AppTheme';
+import { du } from './du';
+import './ShowModel.css';
+
+export interface ShowModelOptions {
+  title?: string;
+  before?: ReactNode[];
+  after?: ReactNode[];
+  showCancel?: boolean;
+  cancelText?: string;
+  confirmText?: string;
+  confirm?: () => void;
+  cancel?: () => void;
+  /** Design units. */
+  width?: number;
+}
+
+const lineColor = AppTheme.hex('ECECEC');
+const cancelColor = 0xff9199ae;
+const confirmColor = 0xff027fc8;
+const buttonHeight = 88;
+
+/** The modal dialog of `App.showModel`; only its buttons close it. */
+export function ShowModel({
+  message,
+  options,
+  close,
+}: {
+  message: string;
+  options: ShowModelOptions;
+  close: () => void;
+}) {
+  const {
+    title = '',
+    before = [],
+    after = [],
+    showCancel = false,
+    cancelText = 'Cancel',
+    confirmText = 'OK',
+    confirm,
+    cancel,
+    width = 560,
+  } = options;
+  // The dialog is gone before the callback runs, so a page or dialog it opens stays open.
+  const press = (callback?: () => void) => () => {
+    close();
+    callback?.();
+  };
+  return (
+    <div className="app-dialog-backdrop" data-testid="dialog-backdrop">
+      <div
+        className="app-dialog"
+        role="dialog"
+        aria-modal="true"
+        style={{ width: du(width), borderRadius: du(40) }}
+        onClick={(event) => event.stopPropagation()}
+      >
+        <div style={{ height: du(40) }} />
+        {title !== '' && (
+          <div className="app-dialog-title" style={{ fontSize: du(32), margin: `0 ${du(30)}` }}>
+            {title}
+          </div>
+        )}
+        <div className="app-dialog-column" style={{ padding: `0 ${du(30)}` }}>
+          {before.map((view, index) => (
+            <div key={`before-${index}`}>{view}</div>
+          ))}
+          <div className="app-dialog-message" style={{ fontSize: du(28) }}>
+            {message}
+          </div>
+          {after.map((view, index) => (
+            <div key={`after-${index}`}>{view}</div>
+          ))}
+        </div>
+        <div style={{ height: du(40) }} />
+        <div style={{ height: 1, background: lineColor }} />
+        <div className="app-dialog-buttons" style={{ height: du(buttonHeight) }}>
+          {showCancel && (
+            <>
+              <div className="app-dialog-button">
+                <AppButton
+                  onPressed={press(cancel)}
+                  color={0xffffffff}
+                  text={cancelText}
+                  height={buttonHeight}
+                  width="100%"
+                  borderRadius={0}
+                  fontColor={cancelColor}
+                  fontSize={32}
+                  fontWeight={400}
+                  testId="dialog-cancel"
+                />
+              </div>
+              <div style={{ width: 1, height: du(buttonHeight), background: lineColor }} />
+            </>
+          )}
+          <div className="app-dialog-button">
+            <AppButton
+              onPressed={press(confirm)}
+              color={0xffffffff}
+              text={confirmText}
+              height={buttonHeight}
+              width="100%"
+              borderRadius={0}
+              fontColor={confirmColor}
+              fontSize={32}
+              fontWeight={400}
+              testId="dialog-confirm"
+            />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
