@@ -1,0 +1,47 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../../lang/locale';
+import { AppTheme } from '../../../../utils/AppTheme';
+import { du } from '../../../../utils/du';
+import { batteryText, portableModel, showsIgnition, type DeviceFields } from './deviceLines';
+
+const activeGreen = AppTheme.css(AppTheme.t29AD46);
+const parkedRed = AppTheme.hex('FF0000');
+
+/** The device's name with its ignition badge (car tracker) or battery (portable tracker). */
+export const DeviceNameLine = observer(function DeviceNameLine({
+  device,
+  inPanel = false,
+}: {
+  device: DeviceFields;
+  /** The panel leaves out the ignition badge while "renew" is 1; the device rows do not. */
+  inPanel?: boolean;
+}) {
+  const ignitionOn = device.accStatus === 1;
+  return (
+    <div className="device-name-line" style={{ fontSize: du(30) }}>
+      <span className="device-name" style={{ maxWidth: du(390) }}>
+        {String(device.aliasName ?? '')}
+      </span>
+      {showsIgnition(device, inPanel) && (
+        <span className="device-badge" data-testid="ignition-badge">
+          <img
+            src={`assets/images/acc_${ignitionOn ? '1' : '2'}.png`}
+            alt=""
+            style={{ width: du(30), height: du(30) }}
+          />
+          <b style={{ color: ignitionOn ? activeGreen : parkedRed, fontSize: du(24) }}>
+            {ignitionOn ? tr('Active') : tr('Parked')}
+          </b>
+        </span>
+      )}
+      {device.eqModel === portableModel && (
+        <span className="device-badge" data-testid="battery-badge">
+          <img src="assets/images/icon-dl.png" alt="" style={{ width: du(40), height: du(22) }} />
+          <span style={{ color: AppTheme.css(AppTheme.tFFB223), fontSize: du(24) }}>
+            {batteryText(device)}
+          </span>
+        </span>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,60 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../../lang/locale';
+import { AppTheme } from '../../../../utils/AppTheme';
+import { du } from '../../../../utils/du';
+import { showsRefresh, type DeviceFields } from './deviceLines';
+
+const onlineGreen = AppTheme.css(AppTheme.t29AD46);
+const offlineGrey = AppTheme.css(AppTheme.t929292);
+
+/** Online state, time of the last position and the position-refresh control. */
+export const DeviceStatusLine = observer(function DeviceStatusLine({
+  device,
+  withRefresh,
+  canRefresh,
+  onRefresh,
+  rightSpace = 0,
+}: {
+  device: DeviceFields;
+  /** Whether this line may carry the refresh control at all (the rows: only the current one). */
+  withRefresh: boolean;
+  canRefresh: boolean;
+  onRefresh: () => void;
+  rightSpace?: number;
+}) {
+  const online = device.isOnline === 1;
+  const colour = online ? onlineGreen : offlineGrey;
+  return (
+    <div
+      className="device-status-line"
+      style={{ fontSize: du(24), paddingRight: du(rightSpace), columnGap: du(10) }}
+    >
+      <span
+        className="device-state-dot"
+        style={{ width: du(20), height: du(20), border: `${du(5)} solid ${colour}` }}
+      />
+      <span style={{ color: colour }}>{online ? tr('Online') : tr('Offline')}</span>
+      {device.locationTime !== null && device.locationTime !== undefined && (
+        <span style={{ color: offlineGrey }}>{`${device.locationTime} ${tr('Last update')}`}</span>
+      )}
+      {withRefresh &&
+        showsRefresh(device) &&
+        (canRefresh ? (
+          <img
+            src="assets/images/sx.png"
+            alt=""
+            data-testid="refresh-position"
+            onClick={onRefresh}
+            style={{ width: du(36), height: du(36), cursor: 'pointer' }}
+          />
+        ) : (
+          <img
+            src="assets/images/sx2.png"
+            alt=""
+            data-testid="refresh-position-waiting"
+            style={{ width: du(36), height: du(36) }}
+          />
+        ))}
+    </div>
+  );
+});
