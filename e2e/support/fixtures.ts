@@ -101,9 +101,10 @@ export class AppDriver {
   /** The route names on the page stack, bottom first. */
   stack(): Promise<string[]> {
     return this.page.evaluate(() => {
-      const nav = (window as unknown as { __kelmarin: { Nav: { stack: { name: string }[] } } })
-        .__kelmarin.Nav;
-      return nav.stack.map((entry) => entry.name);
+      // Empty until start-up has finished.
+      const app = (window as unknown as { __kelmarin?: { Nav: { stack: { name: string }[] } } })
+        .__kelmarin;
+      return app ? app.Nav.stack.map((entry) => entry.name) : [];
     });
   }
 
