@@ -1,5 +1,5 @@
 import { test, expect } from './support/fixtures';
-import { navBack, showToast } from './support/appCalls';
+import { navBack, showDialog, showToast } from './support/appCalls';
 
 test.describe('toast', () => {
   test.beforeEach(async ({ app }) => {
@@ -68,5 +68,21 @@ test.describe('toast', () => {
     await navBack(page);
     await app.expectStack(['/login']);
     await expect(app.toasts()).toHaveText('Operation successful.');
+  });
+
+  test('stays above a dialog that opens while it is shown', async ({ app }) => {
+    const { page } = app;
+    await showToast(page, 'Saved');
+    await showDialog(page, 'A dialog message');
+    await expect(page.getByText('A dialog message')).toBeVisible();
+    const box = (await app.toasts().boundingBox())!;
+    const topmost = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('.app-toast')?.textContent ?? null,
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(topmost).toBe('Saved');
+    await page.clock.runFor(2100);
+    await expect(app.toasts()).toHaveCount(0);
+    await expect(page.getByText('A dialog message')).toBeVisible();
   });
 });
