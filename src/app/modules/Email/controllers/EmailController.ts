@@ -1,0 +1,82 @@
+import { makeAutoObservable } from 'mobx';
+import { tr } from '../../../lang/locale';
+import { PageDef } from '../../../mixins/PageDef';
+import { Lifetime } from '../../../routes/Lifetime';
+import { Nav } from '../../../routes/Nav';
+import type { RouteArgs } from '../../../routes/PageEntry';
+import { App } from '../../../utils/App';
+import { Request } from '../../../utils/Request';
+import { Countdown } from './Countdown';
+
+export const codeWaitSeconds = 60;
+
+/** The body of "/api/app/setting/updateEmail", sent as typed. */
+export interface UpdateEmailRequest {
+  authCode: string;
+  email: string;
+  /** Always the text "1", whatever the flow. */
+  type: '1';
+  [key: string]: string;
+}
+
+export class EmailController {
+  readonly life = new Lifetime();
+  readonly page = new PageDef(this);
+  readonly timer = new Countdown(this.life);
+  readonly form: UpdateEmailRequest = { authCode: '', email: '', type: '1' };
+
+  constructor(readonly args: RouteArgs) {
+    makeAutoObservable(
+      this,
+      { life: false, page: false, timer: false, form: false, args: false },
+      { autoBind: true },
+    );
+  }
+
+  get countdown(): number {
+    return this.timer.seconds;
+  }
+
+  setEmail(text: string): void {
+    this.form.email = text;
+  }
+
+  setAuthCode(text: string): void {
+    this.form.authCode = text;
+  }
+
+  sendCode(): void {
+    if (this.countdown > 0) return;
+    if (this.form.email === '') {
+      App.toast(tr('Enter your email address'));
+      return;
+    }
+    this.page.loading();
+    void Request.post(
+      '/api/app/setting/sendUpdateEmailCode',
+      { email: this.form.email },
+      this.page.failShowError,
+      () => this.timer.start(codeWaitSeconds),
+      { complete: this.page.completeHideLoading },
+    );
+  }
+
+  submit(): void {
+    if (this.form.email === '') {
+      App.toast(tr('Enter your email address'));
+      return;
+    }
+    if (this.form.authCode === '') {
+      App.toast(tr('Please enter the email verification code'));
+      return;
+    }
+    this.page.loading();
+    void Request.post(
+      '/api/app/setting/updateEmail',
+      { ...this.form },
+      this.page.failShowError,
+      () => void Nav.toNamed('/email-after', this.args),
+      { complete: this.page.completeHideLoading },
+    );
+  }
+}

@@ -1,0 +1,21 @@
+import { makeAutoObservable } from 'mobx';
+import { PageDef } from '../../../mixins/PageDef';
+import { Nav } from '../../../routes/Nav';
+import type { RouteArgs } from '../../../routes/PageEntry';
+import { flowEmail } from './EmailFlowArgs';
+
+export class EmailBeforeController {
+  readonly page = new PageDef(this);
+
+  constructor(readonly args: RouteArgs) {
+    makeAutoObservable(this, { page: false, args: false }, { autoBind: true });
+  }
+
+  get email(): string {
+    return flowEmail(this.args);
+  }
+
+  go(): void {
+    void Nav.toNamed('/email', this.args);
+  }
+}

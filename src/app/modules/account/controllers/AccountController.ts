@@ -1,0 +1,10 @@
+import { makeAutoObservable } from 'mobx';
+import { PageDef } from '../../../mixins/PageDef';
+
+export class AccountController {
+  readonly page = new PageDef(this);
+
+  constructor() {
+    makeAutoObservable(this, { page: false }, { autoBind: true });
+  }
+}

@@ -1,0 +1,61 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { PageDef } from '../../../mixins/PageDef';
+import type { RouteArgs } from '../../../routes/PageEntry';
+import { logError } from '../../../utils/errorLog';
+import { Request } from '../../../utils/Request';
+import { browser } from '../../../../platform/browser';
+import {
+  appSettingPath,
+  type AppSettingRecord,
+} from '../../settings/controllers/AppSettingRecord';
+
+export const privacyTitle = 'Privacy Protection Policy';
+export const termsTitle = 'Terms of use';
+
+/** The arguments of "/news": the title names the document and is the page's heading. */
+export interface DocumentArgs extends RouteArgs {
+  title: string;
+}
+
+export class NewsController {
+  readonly page = new PageDef(this);
+  appSetting: AppSettingRecord = {};
+  readonly title: string;
+
+  constructor(args: RouteArgs) {
+    this.title = typeof args.title === 'string' ? args.title : '';
+    makeAutoObservable(this, { page: false, title: false }, { autoBind: true });
+  }
+
+  onInit(): void {
+    this.initPage();
+  }
+
+  initPage(): void {
+    this.page.loading({ type: 2 });
+    void Request.post<AppSettingRecord>(
+      appSettingPath,
+      {},
+      this.page.failShowPageError,
+      (res) => {
+        runInAction(() => {
+          this.appSetting = res.data ?? {};
+        });
+      },
+      { complete: this.page.completeHideLoading },
+    );
+  }
+
+  /** The document's HTML as sent; shown only after sanitising. */
+  get showContent(): string {
+    const field =
+      this.title === privacyTitle ? 'privacyPolicy' : this.title === termsTitle ? 'termsOfUse' : '';
+    const content = field ? this.appSetting[field] : undefined;
+    return typeof content === 'string' ? content : '';
+  }
+
+  /** A link in the document opens in the phone's browser, web addresses only. */
+  async openLink(url: string): Promise<void> {
+    if (!(await browser.open(url))) logError('document link', new Error(`Could not launch ${url}`));
+  }
+}

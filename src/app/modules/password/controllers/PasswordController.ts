@@ -1,0 +1,90 @@
+import { makeAutoObservable } from 'mobx';
+import { tr } from '../../../lang/locale';
+import { PageDef } from '../../../mixins/PageDef';
+import { Lifetime } from '../../../routes/Lifetime';
+import { App } from '../../../utils/App';
+import { Request } from '../../../utils/Request';
+import { Countdown } from '../../Email/controllers/Countdown';
+import { codeWaitSeconds } from '../../Email/controllers/EmailController';
+
+const minPasswordLength = 6;
+
+/** The body of "/api/app/setting/updatePassword", sent as typed. */
+export interface UpdatePasswordRequest {
+  passwordNew: string;
+  passwordNewR: string;
+  authCode: string;
+  [key: string]: string;
+}
+
+export type PasswordShowFlag = 'showNewPassword' | 'showRepeatPassword';
+
+export class PasswordController {
+  readonly life = new Lifetime();
+  readonly page = new PageDef(this);
+  readonly timer = new Countdown(this.life);
+  showNewPassword = false;
+  showRepeatPassword = false;
+  readonly form: UpdatePasswordRequest = { passwordNew: '', passwordNewR: '', authCode: '' };
+
+  constructor() {
+    makeAutoObservable(
+      this,
+      { life: false, page: false, timer: false, form: false },
+      { autoBind: true },
+    );
+  }
+
+  get countdown(): number {
+    return this.timer.seconds;
+  }
+
+  setField(key: keyof UpdatePasswordRequest, text: string): void {
+    this.form[key] = text;
+  }
+
+  tgPwdStatus(flag: PasswordShowFlag): void {
+    this[flag] = !this[flag];
+  }
+
+  sendCode(): void {
+    if (this.countdown > 0) return;
+    this.page.loading();
+    void Request.post(
+      '/api/app/setting/sendUpdatePasswordEmailCode',
+      {},
+      this.page.failShowError,
+      () => this.timer.start(codeWaitSeconds),
+      { complete: this.page.completeHideLoading },
+    );
+  }
+
+  /** The first failed check, as its translation key; undefined when the form may be sent. */
+  formError(): string | undefined {
+    const { passwordNew, passwordNewR, authCode } = this.form;
+    if (passwordNew === '') return 'Please enter your new password';
+    if (passwordNew.length < minPasswordLength) {
+      return 'The password length must be at least 6 characters.';
+    }
+    if (passwordNewR === '') return 'Please enter repeat new password';
+    if (passwordNewR !== passwordNew) return 'The newly entered passwords do not match.';
+    if (authCode === '') return 'Please enter the email verification code';
+    return undefined;
+  }
+
+  submit(): void {
+    const error = this.formError();
+    if (error !== undefined) {
+      App.toast(tr(error));
+      return;
+    }
+    this.page.loading();
+    void Request.post(
+      '/api/app/setting/updatePassword',
+      { ...this.form },
+      this.page.failShowError,
+      this.page.successToastBack,
+      { complete: this.page.completeHideLoading },
+    );
+  }
+}
