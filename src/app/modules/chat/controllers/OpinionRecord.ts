@@ -13,7 +13,8 @@ function textOf(value: unknown): string {
 
 /** A thread record with "content" and "img" as texts, as the thread draws them. */
 export function opinionOf(value: unknown): OpinionRecord {
-  const record = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+  const record =
+    typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
   return { content: textOf(record.content), img: textOf(record.img), isService: record.isService };
 }
 

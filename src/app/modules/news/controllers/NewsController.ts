@@ -4,10 +4,7 @@ import type { RouteArgs } from '../../../routes/PageEntry';
 import { logError } from '../../../utils/errorLog';
 import { Request } from '../../../utils/Request';
 import { browser } from '../../../../platform/browser';
-import {
-  appSettingPath,
-  type AppSettingRecord,
-} from '../../settings/controllers/AppSettingRecord';
+import { appSettingPath, type AppSettingRecord } from '../../settings/controllers/AppSettingRecord';
 
 export const privacyTitle = 'Privacy Protection Policy';
 export const termsTitle = 'Terms of use';

@@ -1,10 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { PageDef } from '../../../mixins/PageDef';
 import { Request } from '../../../utils/Request';
-import {
-  appSettingPath,
-  type AppSettingRecord,
-} from '../../settings/controllers/AppSettingRecord';
+import { appSettingPath, type AppSettingRecord } from '../../settings/controllers/AppSettingRecord';
 
 export class VersionController {
   readonly page = new PageDef(this);
