@@ -21,7 +21,7 @@ export interface UpdateEmailRequest {
 
 export class EmailController {
   readonly life = new Lifetime();
-  readonly page = new PageDef(this);
+  readonly page = new PageDef();
   readonly timer = new Countdown(this.life);
   readonly form: UpdateEmailRequest = { authCode: '', email: '', type: '1' };
 

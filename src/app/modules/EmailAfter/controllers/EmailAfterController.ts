@@ -5,7 +5,7 @@ import type { RouteArgs } from '../../../routes/PageEntry';
 import { flowType } from '../../EmailBefore/controllers/EmailFlowArgs';
 
 export class EmailAfterController {
-  readonly page = new PageDef(this);
+  readonly page = new PageDef();
 
   constructor(readonly args: RouteArgs) {
     makeAutoObservable(this, { page: false, args: false }, { autoBind: true });

@@ -5,7 +5,7 @@ import type { RouteArgs } from '../../../routes/PageEntry';
 import { flowEmail } from './EmailFlowArgs';
 
 export class EmailBeforeController {
-  readonly page = new PageDef(this);
+  readonly page = new PageDef();
 
   constructor(readonly args: RouteArgs) {
     makeAutoObservable(this, { page: false, args: false }, { autoBind: true });

@@ -12,7 +12,7 @@ export interface LanguageOption {
 }
 
 export class LanguageController {
-  readonly page = new PageDef(this);
+  readonly page = new PageDef();
   languages: LanguageOption[] = [
     { name: 'English', val: 'en_US', icon: 'assets/images/icon-en.png' },
     { name: 'Japanese', val: 'ja_JP', icon: 'assets/images/icon-jp.png' },

@@ -11,7 +11,7 @@ export interface UnitOption {
 }
 
 export class MeasuresController {
-  readonly page = new PageDef(this);
+  readonly page = new PageDef();
   unitOptions: UnitOption[] = [
     { title: tr('Metric system'), val: 'Metric' },
     { title: tr('English system'), val: 'English' },

@@ -15,7 +15,7 @@ export interface DocumentArgs extends RouteArgs {
 }
 
 export class NewsController {
-  readonly page = new PageDef(this);
+  readonly page: PageDef = new PageDef(this);
   appSetting: AppSettingRecord = {};
   readonly title: string;
 

@@ -21,7 +21,7 @@ export type PasswordShowFlag = 'showNewPassword' | 'showRepeatPassword';
 
 export class PasswordController {
   readonly life = new Lifetime();
-  readonly page = new PageDef(this);
+  readonly page = new PageDef();
   readonly timer = new Countdown(this.life);
   showNewPassword = false;
   showRepeatPassword = false;

@@ -25,7 +25,7 @@ function textOf(value: unknown): string {
 
 export class SettingsController {
   readonly life = new Lifetime();
-  readonly page = new PageDef(this);
+  readonly page: PageDef = new PageDef(this);
   recommend: RecommendDetailRecord = {};
   mallSetting = { mallUrl: '' };
   email = '';

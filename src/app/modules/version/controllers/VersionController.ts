@@ -4,7 +4,7 @@ import { Request } from '../../../utils/Request';
 import { appSettingPath, type AppSettingRecord } from '../../settings/controllers/AppSettingRecord';
 
 export class VersionController {
-  readonly page = new PageDef(this);
+  readonly page: PageDef = new PageDef(this);
   appSetting: AppSettingRecord = {};
 
   constructor() {
