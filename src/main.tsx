@@ -33,7 +33,7 @@ async function main(): Promise<void> {
   document.title = 'Kelmarin';
   installBackKey();
   if (AppConfig.testHooks) {
-    Object.assign(window, { __kelmarin: { Nav, EventBus, Storage, App, Request } });
+    Object.assign(window, { __kelmarin: { Nav, EventBus, Storage, App, Request, updateLocale } });
   }
   createRoot(document.getElementById('root')!).render(<AppRoot firstRoute={firstRoute} />);
 }
