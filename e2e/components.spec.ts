@@ -155,3 +155,152 @@ test.describe('page states', () => {
     await expect(app.toasts()).toHaveText('Operation successful.');
   });
 });
+
+test.describe('form controls', () => {
+  test.beforeEach(async ({ app }) => {
+    await app.open();
+    await app.expectStack(['/login']);
+  });
+
+  test('the code entry keeps digits only, moves its caret and reports every change', async ({
+    app,
+  }) => {
+    await mountFixture(app.page, 'code');
+    const field = app.page.getByTestId('code');
+    await expect(field).toBeFocused();
+    await app.page.keyboard.type('12');
+    await app.page.keyboard.type('a');
+    await app.page.keyboard.type('3');
+    const cells = app.page.getByTestId('code-cell');
+    await expect(cells).toHaveText(['1', '2', '3', '|', '', '']);
+    await expect(cells.nth(3).getByTestId('code-caret')).toHaveCount(1);
+    await app.page.keyboard.press('Backspace');
+    const codes = (await recordedCalls(app.page)).map((c) => c.args[0]);
+    expect(codes).toEqual(['1', '12', '123', '12']);
+  });
+
+  test('a pasted code keeps its first six digits, reports once and closes the keyboard', async ({
+    app,
+  }) => {
+    await mountFixture(app.page, 'code');
+    await expect(app.page.getByTestId('code')).toBeFocused();
+    await app.page.keyboard.insertText('1234 56-78');
+    await expect(app.page.getByTestId('code-cell')).toHaveText(['1', '2', '3', '4', '5', '6']);
+    await expect(app.page.getByTestId('code')).not.toBeFocused();
+    await expect(app.page.getByTestId('code-caret')).toHaveCount(0);
+    expect(await recordedCalls(app.page)).toEqual([{ name: 'code', args: ['123456'] }]);
+  });
+
+  test('a text field stops at 100 characters unless the page gives its own filters', async ({
+    app,
+  }) => {
+    await mountFixture(app.page, 'form');
+    const plain = app.page.getByTestId('plain');
+    await plain.fill('x'.repeat(120));
+    await expect(plain).toHaveValue('x'.repeat(100));
+    await plain.press('End');
+    await plain.pressSequentially('y');
+    await expect(plain).toHaveValue('x'.repeat(100));
+    const digits = app.page.getByTestId('digits');
+    await digits.pressSequentially('1a2-3');
+    await digits.fill('9'.repeat(150));
+    await expect(digits).toHaveValue('9'.repeat(150));
+    await digits.fill('4b5');
+    await expect(digits).toHaveValue('45');
+  });
+
+  test('a tap outside a focused field blurs it first, then the tapped button runs', async ({
+    app,
+  }) => {
+    await mountFixture(app.page, 'form');
+    // Unfocused: a tap outside calls nothing.
+    await app.page.getByRole('button', { name: 'Tap', exact: true }).click();
+    await app.page.getByTestId('plain').click();
+    await app.page.keyboard.type('ab');
+    await app.page.getByRole('button', { name: 'Tap', exact: true }).click();
+    await expect(app.page.getByTestId('plain')).not.toBeFocused();
+    await app.page.getByRole('button', { name: 'Wide' }).click();
+    expect(await recordedCalls(app.page)).toEqual([
+      { name: 'buttonTap', args: [] },
+      { name: 'plainTap', args: [] },
+      { name: 'plainChanged', args: ['a'] },
+      { name: 'plainChanged', args: ['ab'] },
+      { name: 'plainBlur', args: ['ab'] },
+      { name: 'buttonTap', args: [] },
+      { name: 'wideTap', args: [] },
+    ]);
+  });
+
+  test('an obscured field shows dots and starts with its value', async ({ app }) => {
+    await mountFixture(app.page, 'form');
+    const secret = app.page.getByTestId('secret');
+    await expect(secret).toHaveValue('kept');
+    await expect(secret).toHaveAttribute('type', 'password');
+    await expect(secret).toHaveAttribute('autocorrect', 'off');
+  });
+
+  test('switch and option rows draw from their values and only report taps', async ({ app }) => {
+    await mountFixture(app.page, 'form');
+    const toggle = app.page.getByTestId('switch');
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+    await expect(toggle).toHaveCSS('background-color', 'rgb(206, 206, 206)');
+    const chosen = app.page.getByRole('button', { name: 'Chosen' });
+    const other = app.page.getByRole('button', { name: 'Other' });
+    await expect(chosen.locator('span').nth(1)).toHaveCSS('color', 'rgb(2, 127, 200)');
+    await expect(other.locator('span').nth(1)).toHaveCSS('color', 'rgb(25, 25, 27)');
+    await expect(chosen.locator('img')).toHaveJSProperty('complete', true);
+    expect(
+      await chosen.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth),
+    ).toBeGreaterThan(0);
+    await expect(other.locator('img')).toHaveCount(0);
+    await other.click();
+    expect(await recordedCalls(app.page)).toEqual([
+      { name: 'switch', args: [true] },
+      { name: 'optionOff', args: [] },
+    ]);
+  });
+});
+
+test.describe('app bar', () => {
+  test('the back arrow hands true to the waiting opener; the back key hands nothing', async ({
+    app,
+  }) => {
+    await app.open();
+    await app.expectStack(['/login']);
+    const results: unknown[] = [];
+    await app.page.exposeFunction('noteResult', (value: unknown) => results.push(value ?? 'none'));
+    const openAndWait = () =>
+      inApp(
+        app.page,
+        (h) => {
+          void h.Nav.toNamed('/version').then((result) =>
+            (window as unknown as { noteResult(v: unknown): void }).noteResult(result),
+          );
+        },
+        null,
+      );
+    await openAndWait();
+    await app.expectStack(['/login', '/version']);
+    await mountFixture(app.page, 'appBar');
+    await expect(app.page.getByText('Settings', { exact: true })).toBeVisible();
+    await app.page.getByTestId('app-bar-back').click();
+    await app.expectStack(['/login']);
+    await expect.poll(() => results).toEqual([true]);
+    await openAndWait();
+    await app.expectStack(['/login', '/version']);
+    await pressBackKey(app.page);
+    await app.expectStack(['/login']);
+    await expect.poll(() => results).toEqual([true, 'none']);
+  });
+
+  test('without showBack there is no arrow', async ({ app }) => {
+    await app.open();
+    await app.expectStack(['/login']);
+    await app.openRoute('/version');
+    await app.expectStack(['/login', '/version']);
+    await mountFixture(app.page, 'appBar', { showBack: false });
+    await expect(app.page.getByText('Act')).toBeVisible();
+    await expect(app.page.getByTestId('app-bar-back')).toHaveCount(0);
+  });
+});

@@ -1,7 +1,19 @@
 import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { PageDef } from '../../mixins/PageDef';
+import { Nav } from '../../routes/Nav';
+import { PageEntryContext } from '../../routes/pageContext';
+import { AppButton } from '../AppButton';
+import { AppCommButton } from '../AppCommButton';
+import { AppEnterInput } from '../AppEnterInput';
+import { AppInput } from '../AppInput';
+import { AppOption } from '../AppOption';
 import { AppPage } from '../AppPage';
+import { AppSwitch } from '../AppSwitch';
+import { AppTextarea } from '../AppTextarea';
+import { AppViewLoad } from '../AppViewLoad';
+import { digitsOnly } from '../inputFilters';
+import { MyAppBar } from '../MyAppBar';
 
 export interface FixtureContext {
   params: Record<string, unknown>;
@@ -21,6 +33,55 @@ export const fixtures: Record<string, (context: FixtureContext) => ReactNode> = 
           </button>
         </IonContent>
       </AppPage>
+    );
+  },
+
+  form({ record }) {
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 12 }}>
+        <AppInput
+          testId="plain"
+          hint="Plain"
+          onChanged={record('plainChanged')}
+          onBlur={record('plainBlur')}
+          onTap={record('plainTap')}
+        />
+        <AppInput testId="digits" hint="Digits" inputFormatters={[digitsOnly]} />
+        <AppInput testId="secret" hint="Secret" obscure value="kept" />
+        <AppTextarea testId="area" hint="Area" height={200} onChanged={record('areaChanged')} />
+        <AppButton onPressed={record('buttonTap')} color={0xff027fc8} text="Tap" height={80} />
+        <AppCommButton text="Wide" onPressed={record('wideTap')} />
+        <AppSwitch testId="switch" value={false} onChanged={record('switch')} />
+        <AppOption onTap={record('optionOn')} leading={<span />} label="Chosen" selected />
+        <AppOption onTap={record('optionOff')} leading={<span />} label="Other" />
+        <div style={{ height: 120 }}>
+          <AppViewLoad text="Loading..." />
+        </div>
+      </div>
+    );
+  },
+
+  code({ record, params }) {
+    return (
+      <div style={{ paddingTop: 100 }}>
+        <AppEnterInput
+          testId="code"
+          length={Number(params.length ?? 6)}
+          onChanged={record('code')}
+        />
+      </div>
+    );
+  },
+
+  appBar({ params }) {
+    return (
+      <PageEntryContext.Provider value={Nav.current ?? null}>
+        <MyAppBar
+          title={String(params.title ?? 'Settings')}
+          showBack={params.showBack !== false}
+          action={<span>Act</span>}
+        />
+      </PageEntryContext.Provider>
     );
   },
 };

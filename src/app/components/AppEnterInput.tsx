@@ -1,0 +1,95 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { du } from '../utils/du';
+import { digitsOnly, lengthLimit } from './inputFilters';
+import { useTextField } from './useTextField';
+import './components.css';
+
+/**
+ * A code entry of `length` cells. The code is the text of one hidden field lying over the cells,
+ * with its caret kept at the end: typing fills the next cell, delete clears the last one, and a
+ * pasted text keeps its first `length` digits.
+ */
+export function AppEnterInput({
+  length,
+  onChanged,
+  testId,
+}: {
+  length: number;
+  onChanged: (text: string) => void;
+  testId?: string;
+}) {
+  const [code, setCode] = useState('');
+  const [hasFocused, setFocused] = useState(false);
+  const formatters = useMemo(() => [digitsOnly, lengthLimit(length)], [length]);
+  const field = useTextField<HTMLInputElement>({
+    value: '',
+    formatters,
+    onChanged: (text) => {
+      const input = field.ref.current;
+      input?.setSelectionRange(text.length, text.length);
+      onChanged(text);
+      if (text.length === length) input?.blur();
+      setCode(text);
+    },
+  });
+  const focusOnce = useRef(false);
+  useEffect(() => {
+    if (focusOnce.current) return;
+    focusOnce.current = true;
+    field.ref.current?.focus();
+  }, [field.ref]);
+
+  const digits = Array.from({ length }, (_, index) => code[index] ?? '');
+  return (
+    <div className="app-enter-input">
+      <div className="app-enter-cells" style={{ gap: du(20) }}>
+        {digits.map((digit, index) => (
+          <div
+            key={index}
+            className="app-enter-cell"
+            data-testid="code-cell"
+            style={{ width: du(84), height: du(84), borderRadius: du(12) }}
+          >
+            {digit !== '' ? (
+              <span className="app-enter-digit" style={{ fontSize: du(40) }}>
+                {digit}
+              </span>
+            ) : index === code.length ? (
+              <span className="app-enter-caret-column" data-testid="code-caret">
+                <span
+                  className={`app-enter-caret${hasFocused ? ' is-blinking' : ''}`}
+                  style={{ fontSize: du(40) }}
+                >
+                  |
+                </span>
+                <span
+                  className="app-enter-bar"
+                  style={{ width: du(28), height: du(4), borderRadius: du(2), marginTop: du(8) }}
+                />
+              </span>
+            ) : null}
+          </div>
+        ))}
+      </div>
+      <input
+        ref={field.ref}
+        data-testid={testId}
+        className="app-enter-field"
+        type="text"
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        defaultValue=""
+        onInput={field.onInput}
+        onFocus={() => setFocused(true)}
+        onSelect={(event) => {
+          // The caret stays at the end, so delete always removes the last digit.
+          const input = event.currentTarget;
+          const end = input.value.length;
+          if (input.selectionStart !== end || input.selectionEnd !== end) {
+            input.setSelectionRange(end, end);
+          }
+        }}
+      />
+    </div>
+  );
+}

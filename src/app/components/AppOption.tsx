@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { du } from '../utils/du';
+import './components.css';
+
+export const checkPicture = 'assets/images/icon-r2.png';
+
+/** A list row with a check ring; the page redraws it from its own choice. */
+export function AppOption({
+  onTap,
+  leading,
+  label,
+  selected = false,
+  testId,
+}: {
+  onTap: () => void;
+  leading: ReactNode;
+  label: unknown;
+  selected?: boolean;
+  testId?: string;
+}) {
+  return (
+    <button
+      type="button"
+      className="app-option"
+      data-testid={testId}
+      aria-pressed={selected}
+      onClick={() => onTap()}
+      style={{ minHeight: du(88), padding: `${du(10)} 0` }}
+    >
+      {leading}
+      <span
+        className="app-option-label"
+        style={{ fontSize: du(28), color: selected ? '#027fc8' : '#19191b' }}
+      >
+        {String(label)}
+      </span>
+      <span className="app-option-ring" style={{ width: du(32), height: du(32) }}>
+        {selected && <img src={checkPicture} alt="" className="app-option-check" />}
+      </span>
+    </button>
+  );
+}

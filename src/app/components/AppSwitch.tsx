@@ -1,0 +1,45 @@
+import { du } from '../utils/du';
+import './components.css';
+
+const trackWidth = 96;
+const trackHeight = 58;
+const knobInset = 4;
+const knobSize = trackHeight - 2 * knobInset;
+
+/** An on/off switch drawn from `value`; a tap asks for the other state through `onChanged`. */
+export function AppSwitch({
+  value,
+  onChanged,
+  testId,
+}: {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  testId?: string;
+}) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={value}
+      data-testid={testId}
+      className="app-switch"
+      onClick={() => onChanged(!value)}
+      style={{
+        width: du(trackWidth),
+        height: du(trackHeight),
+        borderRadius: du(trackHeight),
+        background: value ? '#027fc8' : '#cecece',
+      }}
+    >
+      <span
+        className="app-switch-knob"
+        style={{
+          width: du(knobSize),
+          height: du(knobSize),
+          top: du(knobInset),
+          left: du(value ? trackWidth - knobSize - knobInset : knobInset),
+        }}
+      />
+    </button>
+  );
+}
