@@ -1,5 +1,15 @@
 import { test, expect } from './support/fixtures';
-import { expectSelectedTab, recordEvents, seenEvents, tabButton, tapTab } from './support/tabs';
+import {
+  askForLocation,
+  expectSelectedTab,
+  locationOutcomes,
+  recordEvents,
+  seenEvents,
+  settingsOpened,
+  tabButton,
+  tapTab,
+  watchAppSettings,
+} from './support/tabs';
 
 const storedDevices = JSON.stringify([{ equiId: 1, equiNo: '860000000000001' }]);
 const tabLabels = ['Location', 'Notice', 'Geo-fence', 'Account'];
@@ -97,5 +107,45 @@ test.describe('tab shell', () => {
         .first()
         .getByRole('tab', { name: 'Account', includeHidden: true }),
     ).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+test.describe('phone location', () => {
+  const prompt = 'Location display requires authorization, go to settings.';
+
+  test('refused: one settings prompt while it is shown, "OK" opens the settings', async ({
+    app,
+    page,
+  }) => {
+    await watchAppSettings(page);
+    await app.signedIn();
+    await app.open();
+    await askForLocation(page);
+    await askForLocation(page);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toHaveCount(1);
+    await expect(dialog).toContainText(prompt);
+    await expect(dialog.getByText('Cancel')).toBeVisible();
+    await askForLocation(page);
+    await expect(dialog).toHaveCount(1);
+    await dialog.getByText('OK').click();
+    await expect(dialog).toHaveCount(0);
+    expect(await settingsOpened(page)).toBe(1);
+    expect(await locationOutcomes(page)).toEqual([]);
+    // Once the prompt is gone a new refusal prompts again.
+    await askForLocation(page);
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+  });
+
+  test('granted: the position as the browser reports it', async ({ app, page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 35.6812, longitude: 139.7671 });
+    await app.signedIn();
+    await app.open();
+    await askForLocation(page);
+    await expect
+      .poll(() => locationOutcomes(page))
+      .toEqual([{ latitude: 35.6812, longitude: 139.7671 }]);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 });

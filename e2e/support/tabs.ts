@@ -45,3 +45,56 @@ export async function setPageVisible(page: Page, isVisible: boolean): Promise<vo
     document.dispatchEvent(new Event('visibilitychange'));
   }, isVisible);
 }
+
+type TabsHooksWindow = {
+  __kelmarinTabs: {
+    AppLocation: {
+      getLocation(
+        onSuccess: (position: { latitude: number; longitude: number }) => void,
+        onFail: () => void,
+      ): void;
+    };
+  };
+  __locationOutcomes?: unknown[];
+};
+
+/** Asks for the phone's position as a page would; the outcomes are collected in the page. */
+export async function askForLocation(page: Page): Promise<void> {
+  await page.waitForFunction(() => '__kelmarinTabs' in window);
+  await page.evaluate(() => {
+    const app = window as never as TabsHooksWindow;
+    app.__locationOutcomes ??= [];
+    app.__kelmarinTabs.AppLocation.getLocation(
+      (position) => app.__locationOutcomes!.push(position),
+      () => app.__locationOutcomes!.push('fail'),
+    );
+  });
+}
+
+export function locationOutcomes(page: Page): Promise<unknown[]> {
+  return page.evaluate(() => (window as never as TabsHooksWindow).__locationOutcomes ?? []);
+}
+
+/** Counts the openings of the app's system settings page instead of opening it. */
+export async function watchAppSettings(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const app = window as never as {
+      __platform?: Record<string, object>;
+      __settingsOpened?: number;
+    };
+    app.__platform = {
+      ...app.__platform,
+      permissions: {
+        openAppSettings: async () => {
+          app.__settingsOpened = (app.__settingsOpened ?? 0) + 1;
+        },
+      },
+    };
+  });
+}
+
+export function settingsOpened(page: Page): Promise<number> {
+  return page.evaluate(
+    () => (window as never as { __settingsOpened?: number }).__settingsOpened ?? 0,
+  );
+}

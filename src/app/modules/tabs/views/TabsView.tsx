@@ -14,6 +14,8 @@ import { TabPageEntry } from './TabPageEntry';
 import { loadedTabPage, loadTabPage, tabDefs, type TabDef } from './tabPages';
 import './TabsView.css';
 
+if (import.meta.env.VITE_TEST_HOOKS === '1') void import('./tabsTestHooks');
+
 const barHeight = 112;
 const iconSize = 48;
 const iconGap = 5;
