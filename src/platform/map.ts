@@ -267,6 +267,7 @@ class LeafletMap implements MapHandle {
       const element = entry.marker.getElement();
       if (element) {
         element.dataset.markerId = options.id;
+        element.dataset.position = `${options.position.latitude},${options.position.longitude}`;
         element.style.cursor = options.onTap || options.popup ? 'pointer' : 'default';
       }
       if (options.popup) entry.marker.bindPopup(options.popup);

@@ -1,18 +1,366 @@
 import { observer } from 'mobx-react-lite';
+import { useRef, type PointerEvent as ReactPointerEvent } from 'react';
+import { AppPage } from '../../../components/AppPage';
+import { tr } from '../../../lang/locale';
+import { Nav } from '../../../routes/Nav';
 import { useController } from '../../../routes/useController';
-import { HomeController } from '../controllers/HomeController';
+import { AppTheme } from '../../../utils/AppTheme';
+import { du } from '../../../utils/du';
+import { HomeController, imageUrl } from '../controllers/HomeController';
+import type { DeviceRecord } from '../controllers/DeviceRecord';
 import { CurrentDevicePanel } from './panel/CurrentDevicePanel';
+import { HomeMap } from './HomeMap';
+import './HomeView.css';
+
+const brandBlue = AppTheme.css(AppTheme.t027FC8);
+const warningOrange = AppTheme.css(AppTheme.tE89700);
+const inset = 'env(safe-area-inset-top, 0px)';
+const headerHeight = 85;
+
+function openAddTracker(): void {
+  void Nav.toNamed('/add-tracker');
+}
 
 /** Tab 0: the map with the current device, the device sheet and the current-device panel. */
 export const HomeView = observer(function HomeView() {
   const c = useController(HomeController, () => new HomeController());
+  if (c.sheetHeight <= 0) c.setSheetHeights();
   return (
-    <div className="home-page" style={{ position: 'absolute', inset: 0 }}>
-      {c.showDevicePanel && (
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-          <CurrentDevicePanel controller={c} />
+    <div className="home-page" data-testid="home-page">
+      <AppPage
+        page={c.page}
+        extra={[
+          c.inSafeZone && <SafeZoneCard key="safe" />,
+          c.lowBattery && <LowBatteryBanner key="battery" controller={c} />,
+          <MapButtons key="buttons" controller={c} />,
+          <DeviceSheet key="sheet" controller={c} />,
+          c.showDevicePanel && (
+            <div key="panel" className="home-panel-layer">
+              <CurrentDevicePanel controller={c} />
+            </div>
+          ),
+        ]}
+      >
+        <div className="home-map-area">
+          <HomeMap controller={c} />
         </div>
+        <div style={{ height: du(c.sheetMinHeight), flex: 'none' }} />
+      </AppPage>
+    </div>
+  );
+});
+
+function SafeZoneCard() {
+  return (
+    <div
+      className="home-safe-zone"
+      data-testid="safe-zone-card"
+      style={{
+        left: du(70),
+        right: du(90),
+        top: `calc(${inset} + ${du(40)})`,
+        padding: `${du(16)} ${du(30)}`,
+        columnGap: du(20),
+      }}
+    >
+      <img src={imageUrl('icon-wifi2.png')} alt="" style={{ width: du(60), height: du(60) }} />
+      <div>
+        <div style={{ fontWeight: 'bold', fontSize: du(28) }}>{tr('In Safe Zone')}</div>
+        <div style={{ fontSize: du(22), color: '#666' }}>
+          {tr(
+            'The device is in a safe zone, upload frequency will be minimized to save power.',
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const LowBatteryBanner = observer(function LowBatteryBanner({
+  controller,
+}: {
+  controller: HomeController;
+}) {
+  return (
+    <div
+      className="home-low-battery"
+      data-testid="low-battery-banner"
+      style={{ top: `calc(${inset} + ${du(10)})`, padding: `${du(18)} ${du(30)}`, columnGap: du(16) }}
+    >
+      <img src={imageUrl('icon-jg.png')} alt="" style={{ width: du(40), height: du(40) }} />
+      <span style={{ flex: 1, color: warningOrange, fontSize: du(28) }}>
+        {tr('Device low battery')}
+      </span>
+      <img
+        src={imageUrl('icon-close1.png')}
+        alt=""
+        role="button"
+        data-testid="low-battery-close"
+        style={{ width: du(32), height: du(32) }}
+        onClick={controller.closeLowBattery}
+      />
+    </div>
+  );
+});
+
+function RightPopIcon({
+  active = false,
+  icon,
+  onTap,
+  testId,
+}: {
+  active?: boolean;
+  icon: string;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      className="home-map-button"
+      data-testid={testId}
+      data-active={active}
+      style={{
+        width: du(80),
+        height: du(80),
+        background: active ? 'rgba(2, 127, 200, 0.9)' : 'rgba(255, 255, 255, 0.9)',
+      }}
+      onClick={onTap}
+    >
+      <img src={imageUrl(icon)} alt="" style={{ width: du(44), height: du(44) }} />
+    </button>
+  );
+}
+
+const MapButtons = observer(function MapButtons({ controller: c }: { controller: HomeController }) {
+  const current = c.devices[c.getIndexById()];
+  const isSatellite = c.mapType !== 'normal';
+  return (
+    <div
+      className="home-map-buttons"
+      style={{
+        right: du(20),
+        top: `calc(${inset} + ${du(66)})`,
+        bottom: du(c.sheetMidHeight + 70),
+      }}
+    >
+      <RightPopIcon
+        testId="map-type-button"
+        icon={isSatellite ? 'icon-smap2.png' : 'icon-smap.png'}
+        active={isSatellite}
+        onTap={c.setMap}
+      />
+      {c.devices.length > 0 && (
+        <>
+          <div style={{ height: du(20) }} />
+          <RightPopIcon
+            testId="device-centre-button"
+            icon={current?.status === '3' ? 'icon-zz.png' : 'icon-zz-1.png'}
+            onTap={() => c.changeCurDevice(c.getIndexById())}
+          />
+        </>
       )}
+      <div style={{ height: du(20) }} />
+      <RightPopIcon testId="locate-me-button" icon="icon-dw.png" onTap={c.mapSetCenter} />
+      <div style={{ height: du(100) }} />
+      {c.currentModel === 'ZP40' && <OpaBox controller={c} />}
+    </div>
+  );
+});
+
+const OpaBox = observer(function OpaBox({ controller: c }: { controller: HomeController }) {
+  const isOn = c.traceState === 1;
+  return (
+    <button
+      type="button"
+      className={`home-map-button home-live-tracking${c.traceState !== 0 ? ' home-blink' : ''}`}
+      data-testid="live-tracking-button"
+      data-active={isOn}
+      style={{
+        width: du(80),
+        height: du(80),
+        fontSize: du(20),
+        background: isOn ? brandBlue : '#ffffff',
+        color: isOn ? '#ffffff' : brandBlue,
+      }}
+      onClick={c.setTrack}
+    >
+      {'REAL\nTIME'}
+    </button>
+  );
+});
+
+const DeviceSheet = observer(function DeviceSheet({ controller: c }: { controller: HomeController }) {
+  const drag = useRef<{ y: number; id: number } | null>(null);
+  const sheet = useRef<HTMLDivElement>(null);
+
+  // The finger's movement in design units (the sheet spans the 750-unit width).
+  const toDesign = (pixels: number) => (pixels * 750) / (sheet.current?.clientWidth || 750);
+
+  const onPointerDown = (event: ReactPointerEvent) => {
+    if (event.button !== 0) return;
+    drag.current = { y: event.clientY, id: event.pointerId };
+  };
+  const onPointerMove = (event: ReactPointerEvent) => {
+    const start = drag.current;
+    if (!start || start.id !== event.pointerId) return;
+    const dy = event.clientY - start.y;
+    if (!c.dragging && Math.abs(dy) < 4) return;
+    if (!c.dragging) sheet.current?.setPointerCapture?.(event.pointerId);
+    start.y = event.clientY;
+    c.changeViewHeight(toDesign(dy));
+  };
+  const onPointerEnd = (event: ReactPointerEvent) => {
+    const start = drag.current;
+    if (!start || start.id !== event.pointerId) return;
+    drag.current = null;
+    if (c.dragging) c.changeViewHeightEnd();
+  };
+
+  return (
+    <div
+      ref={sheet}
+      className="home-sheet"
+      data-testid="device-sheet"
+      data-height={Math.round(c.sheetHeight)}
+      style={{
+        height: du(c.sheetHeight),
+        borderTopLeftRadius: du(30),
+        borderTopRightRadius: du(30),
+        transition: c.dragging ? 'none' : 'height 300ms ease',
+      }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+    >
+      <div className="home-sheet-header" style={{ height: du(headerHeight), padding: `0 ${du(30)}` }}>
+        <div
+          className="home-sheet-grip"
+          style={{ width: du(60), height: du(8), top: du(12), borderRadius: du(4) }}
+        />
+        <span style={{ fontWeight: 'bold', fontSize: du(32) }}>{tr('Devices')}</span>
+        <img
+          src={imageUrl('dev-add.png')}
+          alt=""
+          role="button"
+          data-testid="add-device"
+          style={{ width: du(48), height: du(48) }}
+          onClick={openAddTracker}
+        />
+      </div>
+      <div style={{ height: du(1), background: '#ECECEC' }} />
+      <div className="home-sheet-list" style={{ height: du(Math.max(0, c.sheetMaxHeight - 86)) }}>
+        <DeviceList controller={c} />
+      </div>
+    </div>
+  );
+});
+
+const DeviceList = observer(function DeviceList({ controller: c }: { controller: HomeController }) {
+  if (c.listLoading) {
+    return (
+      <div className="home-list-loading" style={{ marginTop: du(40), fontSize: du(28) }}>
+        <span className="home-spinner" style={{ width: du(36), height: du(36) }} />
+        Loading...
+      </div>
+    );
+  }
+  if (c.devices.length === 0) {
+    return (
+      <div className="home-empty" style={{ paddingTop: du(30) }}>
+        <img src={imageUrl('no-data1.png')} alt="" style={{ width: du(300) }} />
+        <button
+          type="button"
+          className="home-create-one"
+          data-testid="create-one"
+          style={{
+            marginTop: du(20),
+            height: du(60),
+            padding: `0 ${du(40)}`,
+            borderRadius: du(30),
+            fontSize: du(26),
+          }}
+          onClick={openAddTracker}
+        >
+          {tr('Create One')}
+        </button>
+      </div>
+    );
+  }
+  return (
+    <>
+      {c.devices.map((item, index) => (
+        <DeviceRow
+          key={item.equiId}
+          controller={c}
+          item={item}
+          index={index}
+          isLast={index === c.devices.length - 1}
+          selected={item.equiId === c.currentId}
+        />
+      ))}
+    </>
+  );
+});
+
+const DeviceRow = observer(function DeviceRow({
+  controller: c,
+  item,
+  index,
+  isLast,
+  selected,
+}: {
+  controller: HomeController;
+  item: DeviceRecord;
+  index: number;
+  isLast: boolean;
+  selected: boolean;
+}) {
+  const isOnline = item.isOnline === 1;
+  return (
+    <div
+      className="home-device-row"
+      data-testid={`device-row-${item.equiId}`}
+      data-selected={selected}
+      style={{
+        padding: `${du(24)} ${du(30)}`,
+        columnGap: du(20),
+        borderBottom: isLast ? 'none' : `${du(1)} solid #ECECEC`,
+      }}
+      onClick={() => c.changeCurDevice(index)}
+    >
+      <img
+        className="home-device-head"
+        src={item.headImg || imageUrl('headimg_def.png')}
+        alt=""
+        style={{ width: du(80), height: du(80) }}
+      />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div className="home-device-name" style={{ fontSize: du(30), maxWidth: du(390) }}>
+          {item.aliasName}
+        </div>
+        <div style={{ fontSize: du(24), color: isOnline ? '#29AD46' : '#929292' }}>
+          {isOnline ? tr('Online') : tr('Offline')}
+          {item.locationTime ? (
+            <span style={{ color: '#929292' }}>{` ${item.locationTime} ${tr('Last update')}`}</span>
+          ) : null}
+          {selected && item.eqModel !== 'OBD' && isOnline && (
+            <img
+              src={imageUrl(c.canRefresh ? 'sx.png' : 'sx2.png')}
+              alt=""
+              role="button"
+              data-testid="row-refresh"
+              data-can-refresh={c.canRefresh}
+              style={{ width: du(36), height: du(36), marginLeft: du(10), verticalAlign: 'middle' }}
+              onClick={(event) => {
+                event.stopPropagation();
+                if (c.canRefresh) c.posRefresh();
+              }}
+            />
+          )}
+        </div>
+      </div>
     </div>
   );
 });
