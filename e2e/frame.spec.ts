@@ -83,6 +83,10 @@ test.describe('expired sign-in ("1000")', () => {
     backend,
   }) => {
     await app.seedStorage({ __token: 'old-token' });
+    // The home map's own list request must not end this sign-in first.
+    await backend.reply('/api/index/getEquiPageList', {
+      reply: { code: '0', msg: 'ok', data: { data: [] } },
+    });
     await app.open();
     await app.expectStack(['/tabs']);
     await backend.reply('/api/test/slow', { reply: expiredReply, delayMs: 400 });

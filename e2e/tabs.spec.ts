@@ -38,8 +38,11 @@ test.describe('tab shell', () => {
 
   test('without a stored device list Notice and Geo-fence toast and keep the tab', async ({
     app,
+    backend,
     page,
   }) => {
+    // An account without devices: the home map stores no list.
+    await backend.state('devices', []);
     await app.signedIn();
     await app.open();
     await recordEvents(page, ['tabChang']);

@@ -758,7 +758,12 @@ export class HomeController {
     this.removeMarkers(phoneMarkerId, distanceMarkerId);
     const phone = this.phonePosition;
     if (!phone) return;
-    this.putMarker({ id: phoneMarkerId, position: phone, icon: this.phoneIcon, anchor: [0.5, 0.9] });
+    this.putMarker({
+      id: phoneMarkerId,
+      position: phone,
+      icon: this.phoneIcon,
+      anchor: [0.5, 0.9],
+    });
     const device = this.devicePosition;
     if (!device) return;
     const metres = map.distanceBetween(phone, device);

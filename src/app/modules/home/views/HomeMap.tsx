@@ -9,7 +9,11 @@ import type { HomeController } from '../controllers/HomeController';
 const firstZoom = 15;
 
 /** The home map, or its "Loading..." placeholder until the first camera target is known. */
-export const HomeMap = observer(function HomeMap({ controller: c }: { controller: HomeController }) {
+export const HomeMap = observer(function HomeMap({
+  controller: c,
+}: {
+  controller: HomeController;
+}) {
   const element = useRef<HTMLDivElement>(null);
   const handle = useRef<MapHandle | null>(null);
   const isReady = c.mapReady;

@@ -67,9 +67,7 @@ function SafeZoneCard() {
       <div>
         <div style={{ fontWeight: 'bold', fontSize: du(28) }}>{tr('In Safe Zone')}</div>
         <div style={{ fontSize: du(22), color: '#666' }}>
-          {tr(
-            'The device is in a safe zone, upload frequency will be minimized to save power.',
-          )}
+          {tr('The device is in a safe zone, upload frequency will be minimized to save power.')}
         </div>
       </div>
     </div>
@@ -85,7 +83,11 @@ const LowBatteryBanner = observer(function LowBatteryBanner({
     <div
       className="home-low-battery"
       data-testid="low-battery-banner"
-      style={{ top: `calc(${inset} + ${du(10)})`, padding: `${du(18)} ${du(30)}`, columnGap: du(16) }}
+      style={{
+        top: `calc(${inset} + ${du(10)})`,
+        padding: `${du(18)} ${du(30)}`,
+        columnGap: du(16),
+      }}
     >
       <img src={imageUrl('icon-jg.png')} alt="" style={{ width: du(40), height: du(40) }} />
       <span style={{ flex: 1, color: warningOrange, fontSize: du(28) }}>
@@ -190,7 +192,11 @@ const OpaBox = observer(function OpaBox({ controller: c }: { controller: HomeCon
   );
 });
 
-const DeviceSheet = observer(function DeviceSheet({ controller: c }: { controller: HomeController }) {
+const DeviceSheet = observer(function DeviceSheet({
+  controller: c,
+}: {
+  controller: HomeController;
+}) {
   const drag = useRef<{ y: number; id: number } | null>(null);
   const sheet = useRef<HTMLDivElement>(null);
 
@@ -234,7 +240,10 @@ const DeviceSheet = observer(function DeviceSheet({ controller: c }: { controlle
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
     >
-      <div className="home-sheet-header" style={{ height: du(headerHeight), padding: `0 ${du(30)}` }}>
+      <div
+        className="home-sheet-header"
+        style={{ height: du(headerHeight), padding: `0 ${du(30)}` }}
+      >
         <div
           className="home-sheet-grip"
           style={{ width: du(60), height: du(8), top: du(12), borderRadius: du(4) }}
