@@ -304,3 +304,70 @@ test.describe('app bar', () => {
     await expect(app.page.getByTestId('app-bar-back')).toHaveCount(0);
   });
 });
+
+test.describe('paged list', () => {
+  const path = '/api/test/list';
+  const pageOf = (count: number, from = 0) => ({
+    reply: {
+      code: '0',
+      msg: 'ok',
+      data: { data: Array.from({ length: count }, (_, i) => `Item ${from + i}`) },
+    },
+  });
+  const scrollToEnd = (app: { page: import('@playwright/test').Page }) =>
+    app.page.getByTestId('list').evaluate((list) => {
+      list.scrollTop = list.scrollHeight;
+    });
+  const pagesAsked = async (backend: { requests(p: string): Promise<{ body: unknown }[]> }) =>
+    (await backend.requests(path)).map((r) => (r.body as { page: number }).page);
+
+  const cases = [
+    { name: 'a full page, then a short one', pages: [20, 7], rows: 27, empty: 0 },
+    { name: '40 items exactly', pages: [20, 20, 0], rows: 40, empty: 0 },
+    { name: 'an empty first page', pages: [0], rows: 0, empty: 1 },
+  ];
+  for (const { name, pages, rows, empty } of cases) {
+    test(name, async ({ app, backend }) => {
+      await app.open();
+      await app.expectStack(['/login']);
+      let from = 0;
+      for (const count of pages) {
+        await backend.reply(path, pageOf(count, from));
+        from += count;
+      }
+      await mountFixture(app.page, 'loadMore');
+      for (let index = 1; index < pages.length; index++) {
+        await expect(app.page.getByTestId('list-item')).toHaveCount(20 * index);
+        await expect(app.page.getByTestId('load-more-loading')).toBeVisible();
+        await scrollToEnd(app);
+      }
+      await expect(app.page.getByTestId('list-item')).toHaveCount(rows);
+      await expect(app.page.getByText('No Data', { exact: true })).toHaveCount(empty);
+      await expect(app.page.getByTestId('load-more-loading')).toHaveCount(0);
+      await scrollToEnd(app);
+      expect(await pagesAsked(backend)).toEqual(pages.map((_, i) => i + 1));
+      expect((await backend.lastRequest(path))?.body).toMatchObject({ limit: 20, kind: 'alarm' });
+    });
+  }
+
+  test('a failed page reads its message with "." and "Retry" asks for that page again', async ({
+    app,
+    backend,
+  }) => {
+    await app.open();
+    await app.expectStack(['/login']);
+    await backend.reply(path, pageOf(20));
+    await backend.reply(path, { reply: { code: '-1', msg: 'Server busy', data: null } });
+    await backend.reply(path, pageOf(3, 20));
+    await mountFixture(app.page, 'loadMore');
+    await expect(app.page.getByTestId('list-item')).toHaveCount(20);
+    await scrollToEnd(app);
+    await expect(app.page.getByTestId('load-more-error')).toHaveText('Server busy.Retry');
+    await expect(app.page.getByTestId('load-more-loading')).toHaveCount(0);
+    // A click without scrolling: a scroll to the end would itself ask again.
+    await app.page.getByRole('button', { name: 'Retry' }).dispatchEvent('click');
+    await expect(app.page.getByTestId('list-item')).toHaveCount(23);
+    await expect(app.page.getByTestId('load-more-error')).toHaveCount(0);
+    expect(await pagesAsked(backend)).toEqual([1, 2, 2]);
+  });
+});

@@ -1,4 +1,6 @@
 import { IonContent } from '@ionic/react';
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { PageDef } from '../../mixins/PageDef';
 import { Nav } from '../../routes/Nav';
@@ -7,6 +9,7 @@ import { AppButton } from '../AppButton';
 import { AppCommButton } from '../AppCommButton';
 import { AppEnterInput } from '../AppEnterInput';
 import { AppInput } from '../AppInput';
+import { AppLoadMore } from '../AppLoadMore';
 import { AppOption } from '../AppOption';
 import { AppPage } from '../AppPage';
 import { AppSwitch } from '../AppSwitch';
@@ -20,6 +23,22 @@ export interface FixtureContext {
   record: (name: string) => (...args: unknown[]) => void;
   state: Record<string, unknown>;
 }
+
+const ListItems = observer(function ListItems({ items }: { items: { values: unknown[] } }) {
+  return (
+    <div>
+      {items.values.map((item, index) => (
+        <div
+          key={index}
+          data-testid="list-item"
+          style={{ height: 80, borderBottom: '1px solid #ccc' }}
+        >
+          {String(item)}
+        </div>
+      ))}
+    </div>
+  );
+});
 
 export const fixtures: Record<string, (context: FixtureContext) => ReactNode> = {
   page({ record, state }) {
@@ -82,6 +101,26 @@ export const fixtures: Record<string, (context: FixtureContext) => ReactNode> = 
           action={<span>Act</span>}
         />
       </PageEntryContext.Provider>
+    );
+  },
+
+  loadMore({ params, state }) {
+    const items = observable({ values: [] as unknown[] }, {}, { deep: false });
+    state.items = items;
+    return (
+      <AppLoadMore
+        testId="list"
+        path={String(params.path ?? '/api/test/list')}
+        data={{ kind: 'alarm' }}
+        onRefreshReady={(refresh) => (state.refresh = refresh)}
+        onData={(res, end, isFirst) => {
+          const page = (res.data as { data: unknown[] }).data;
+          runInAction(() => (items.values = isFirst ? page : [...items.values, ...page]));
+          end({ length: page.length });
+        }}
+      >
+        <ListItems items={items} />
+      </AppLoadMore>
     );
   },
 };
