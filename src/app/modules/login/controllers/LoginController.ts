@@ -192,12 +192,26 @@ export class LoginController {
     this.countdown = 0;
   }
 
+  /** The page writes every change of a field into its form key at once. */
+  edit<F extends object, K extends keyof F>(form: F, key: K, value: F[K]): void {
+    form[key] = value;
+  }
+
   tgPwdStatus(flag: PasswordFlag): void {
     this[flag] = !this[flag];
   }
 
   toggleAgreed(): void {
     this.agreed = !this.agreed;
+  }
+
+  /** "Terms of use" or "Privacy Protection Policy". */
+  openDocument(title: string): void {
+    void Nav.toNamed('/news', { title });
+  }
+
+  get hasApple(): boolean {
+    return socialSignIn.hasApple();
   }
 
   /** Toasts the first failing check; true when every check passed. */
