@@ -486,6 +486,15 @@ describe('after a sign-in', () => {
     expect(storedWhenOpened).toEqual(['tk-1', null]);
   });
 
+  it('a sign-in reply that arrives after the page has closed changes nothing', async () => {
+    const c = controller();
+    c.onClose();
+    c.life.release();
+    await c.loginBack({ data: 'late-token' });
+    expect(localStorage.getItem('__token')).toBeNull();
+    expect(offNamed).not.toHaveBeenCalled();
+  });
+
   it('a refused sign-in shows the message and stores nothing', () => {
     queue('/api/user/login', refused('Incorrect account or password'));
     const c = controller();

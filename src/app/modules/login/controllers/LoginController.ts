@@ -423,6 +423,8 @@ export class LoginController {
 
   /** Every successful sign-in ends here. */
   async loginBack(reply: { data: unknown }): Promise<void> {
+    // A second sign-in reply after the page was replaced must not open another tab shell.
+    if (this.life.isReleased) return;
     const token = reply.data as string;
     // The tab shell's first requests must carry the new token, and never the last account's devices.
     await Storage.setData('__token', token);
