@@ -27,7 +27,6 @@ test.describe('dialog', () => {
     await inApp(
       app.page,
       (h) => {
-        const countDialogs = () => document.querySelectorAll('[role="dialog"]').length;
         h.App.showModel('Delete it?', {
           title: 'Heading',
           showCancel: true,
@@ -35,7 +34,7 @@ test.describe('dialog', () => {
           confirmText: 'Yes',
           cancel: () => h.calls.push({ name: 'cancel', args: [h.Nav.currentRoute] }),
           confirm: () => {
-            h.calls.push({ name: 'confirm', args: [countDialogs()] });
+            h.note('confirm', h.dialogCount());
             // What the confirm opens stays open.
             h.App.showModel('Opened by confirm');
           },
@@ -49,7 +48,7 @@ test.describe('dialog', () => {
     await expect(app.page.getByTestId('dialog-confirm')).toHaveCSS('color', 'rgb(2, 127, 200)');
     await app.page.getByTestId('dialog-confirm').click();
     await expect(dialog).toHaveText('Opened by confirmOK');
-    expect(await recordedCalls(app.page)).toEqual([{ name: 'confirm', args: [1] }]);
+    expect(await recordedCalls(app.page)).toEqual([{ name: 'confirm', args: [0] }]);
   });
 
   test('the back key and a tap on the backdrop leave it open', async ({ app }) => {
@@ -369,5 +368,216 @@ test.describe('paged list', () => {
     await expect(app.page.getByTestId('list-item')).toHaveCount(23);
     await expect(app.page.getByTestId('load-more-error')).toHaveCount(0);
     expect(await pagesAsked(backend)).toEqual([1, 2, 2]);
+  });
+});
+
+test.describe('wheel picker', () => {
+  const openPicker = async (
+    app: { page: import('@playwright/test').Page },
+    initialIndex: number,
+  ) => {
+    await mountFixture(app.page, 'picker', { initialIndex });
+    await app.page.getByText('Open picker').click();
+    await expect(app.page.getByTestId('picker-wheel')).toBeVisible();
+  };
+
+  test('reports the row it opened at, or the row tapped, after closing', async ({ app }) => {
+    await app.open();
+    await app.expectStack(['/login']);
+    await openPicker(app, 2);
+    await app.page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(app.page.getByTestId('picker-wheel')).toHaveCount(0);
+    await app.page.getByText('Open picker').click();
+    await app.page.getByTestId('picker-row').filter({ hasText: 'Zero' }).click();
+    await app.page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(app.page.getByTestId('picker-wheel')).toHaveCount(0);
+    // Built again it takes initialIndex afresh; turning the wheel by scrolling also chooses.
+    await app.page.getByText('Open picker').click();
+    await app.page.getByTestId('picker-wheel').evaluate((wheel) => {
+      const row = wheel.querySelector<HTMLElement>('[data-testid="picker-row"]')!.offsetHeight;
+      wheel.scrollTop = row * 4;
+    });
+    await expect
+      .poll(() => app.page.getByTestId('picker-wheel').evaluate((w) => w.scrollTop))
+      .toBeGreaterThan(0);
+    await app.page.getByRole('button', { name: 'Confirm' }).click();
+    expect(await recordedCalls(app.page)).toEqual([
+      { name: 'confirm', args: [2] },
+      { name: 'confirm', args: [0] },
+      { name: 'confirm', args: [4] },
+    ]);
+  });
+
+  test('Cancel, a tap outside, a drag down and the back key close it and report nothing', async ({
+    app,
+  }) => {
+    await app.seedStorage({ lang: 'es_ES' });
+    await app.open();
+    await app.expectStack(['/login']);
+    await openPicker(app, 1);
+    await expect(app.page.getByRole('button', { name: 'Confirmar' })).toBeVisible();
+    await app.page.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(app.page.getByTestId('picker-wheel')).toHaveCount(0);
+    await app.page.getByText('Open picker').click();
+    await app.page.getByTestId('sheet-backdrop').click({ position: { x: 20, y: 20 } });
+    await expect(app.page.getByTestId('picker-wheel')).toHaveCount(0);
+    await app.page.getByText('Open picker').click();
+    await app.page.getByRole('button', { name: 'Cancelar' }).hover();
+    const header = await app.page.getByRole('button', { name: 'Cancelar' }).boundingBox();
+    await app.page.mouse.move(header!.x + 150, header!.y + 10);
+    await app.page.mouse.down();
+    await app.page.mouse.move(header!.x + 150, header!.y + 200, { steps: 8 });
+    await app.page.mouse.up();
+    await expect(app.page.getByTestId('picker-wheel')).toHaveCount(0);
+    await app.page.getByText('Open picker').click();
+    await expect(app.page.getByTestId('picker-wheel')).toBeVisible();
+    await pressBackKey(app.page);
+    await expect(app.page.getByTestId('picker-wheel')).toHaveCount(0);
+    expect(await recordedCalls(app.page)).toEqual([]);
+  });
+});
+
+test.describe('sheets', () => {
+  test.beforeEach(async ({ app }) => {
+    await app.seedStorage({ lang: 'es_ES' });
+    await app.open();
+    await app.expectStack(['/login']);
+    await mountFixture(app.page, 'page');
+  });
+
+  test('the action sheet closes first, then reports the row; its default "Cancel" stays English', async ({
+    app,
+  }) => {
+    await inApp(
+      app.page,
+      (h) =>
+        h.AppBottomSheet.show(['Camera', 'Album'], (index) => {
+          h.note('select', index, h.dialogCount());
+          // What the callback opens stays open.
+          h.App.showModel('Opened from the sheet');
+        }),
+      null,
+    );
+    const sheet = app.page.getByRole('dialog');
+    await expect(sheet.getByRole('button')).toHaveText(['Camera', 'Album', 'Cancel']);
+    await app.page.getByRole('button', { name: 'Album' }).click();
+    await expect(app.page.getByRole('dialog')).toHaveText('Opened from the sheetOK');
+    expect(await recordedCalls(app.page)).toEqual([{ name: 'select', args: [1, 0] }]);
+  });
+
+  test("the action sheet's last row and the back key only close it", async ({ app }) => {
+    const show = () =>
+      inApp(app.page, (h) => h.AppBottomSheet.show(['One'], (i) => h.note('select', i)), null);
+    await show();
+    await app.page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(app.page.getByRole('dialog')).toHaveCount(0);
+    await show();
+    await pressBackKey(app.page);
+    await expect(app.page.getByRole('dialog')).toHaveCount(0);
+    expect(await recordedCalls(app.page)).toEqual([]);
+  });
+
+  test('the selection sheet: no Confirm unless asked; Confirm closes, then reports -1', async ({
+    app,
+  }) => {
+    await inApp(app.page, (h) => h.AppCommSelect.show([], 'Plain'), null);
+    await expect(app.page.getByRole('dialog')).toContainText('Plain');
+    await expect(app.page.getByRole('button', { name: 'Confirm' })).toHaveCount(0);
+    await app.page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(app.page.getByRole('dialog')).toHaveCount(0);
+    await inApp(
+      app.page,
+      (h) =>
+        h.AppCommSelect.show([], 'Choose device', {
+          showConfirm: true,
+          onConfirm: (index) => h.note('confirm', index, h.dialogCount()),
+        }),
+      null,
+    );
+    await app.page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(app.page.getByRole('dialog')).toHaveCount(0);
+    expect(await recordedCalls(app.page)).toEqual([{ name: 'confirm', args: [-1, 0] }]);
+  });
+});
+
+test.describe('picture preview', () => {
+  const bigPicture = (app: { page: import('@playwright/test').Page }) =>
+    app.page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 2000;
+      canvas.height = 1000;
+      const ctx = canvas.getContext('2d')!;
+      ctx.fillStyle = '#3a8';
+      ctx.fillRect(0, 0, 2000, 1000);
+      return canvas.toDataURL('image/png');
+    });
+  const scaleOf = async (app: { page: import('@playwright/test').Page }) =>
+    Number(await app.page.getByTestId('image-preview').getAttribute('data-scale'));
+
+  /** Two fingers from `from` apart to `to` apart, about the screen's middle. */
+  const pinch = (app: { page: import('@playwright/test').Page }, from: number, to: number) =>
+    app.page.getByTestId('image-preview').evaluate(
+      (viewer, [start, end]) => {
+        const fire = (type: string, id: number, x: number) =>
+          viewer.dispatchEvent(
+            new PointerEvent(type, {
+              pointerId: id,
+              clientX: x,
+              clientY: 400,
+              bubbles: true,
+              isPrimary: id === 1,
+              pointerType: 'touch',
+            }),
+          );
+        fire('pointerdown', 1, 195 - start / 2);
+        fire('pointerdown', 2, 195 + start / 2);
+        for (let step = 1; step <= 10; step++) {
+          const gap = start + ((end - start) * step) / 10;
+          fire('pointermove', 1, 195 - gap / 2);
+          fire('pointermove', 2, 195 + gap / 2);
+        }
+        fire('pointerup', 1, 195 - end / 2);
+        fire('pointerup', 2, 195 + end / 2);
+      },
+      [from, to] as const,
+    );
+
+  test('opens fitted; pinch zoom stops at 1.5 and 0.1; a drag stays, a tap closes', async ({
+    app,
+  }) => {
+    await app.open();
+    await app.expectStack(['/login']);
+    const url = await bigPicture(app);
+    await inApp(app.page, (h, picture) => h.previewImage(picture), url);
+    const viewer = app.page.getByTestId('image-preview');
+    await expect(viewer).toBeVisible();
+    await expect.poll(() => scaleOf(app)).toBeCloseTo(390 / 2000, 2);
+    await pinch(app, 50, 350);
+    await pinch(app, 50, 350);
+    await pinch(app, 50, 350);
+    expect(await scaleOf(app)).toBe(1.5);
+    await pinch(app, 350, 20);
+    await pinch(app, 350, 20);
+    expect(await scaleOf(app)).toBe(0.1);
+    await app.page.mouse.move(100, 300);
+    await app.page.mouse.down();
+    await app.page.mouse.move(200, 350, { steps: 5 });
+    await app.page.mouse.up();
+    await expect(viewer).toBeVisible();
+    await app.page.mouse.click(100, 300);
+    await expect(viewer).toHaveCount(0);
+  });
+
+  test('a picture that cannot load still closes on a tap, and by the back key', async ({ app }) => {
+    await app.open();
+    await app.expectStack(['/login']);
+    await inApp(app.page, (h) => h.previewImage('/uploads/missing.png'), null);
+    await expect(app.page.getByTestId('image-preview-failed')).toBeVisible();
+    await app.page.mouse.click(200, 400);
+    await expect(app.page.getByTestId('image-preview')).toHaveCount(0);
+    await inApp(app.page, (h) => h.previewImage('/uploads/missing.png'), null);
+    await expect(app.page.getByTestId('image-preview')).toBeVisible();
+    await pressBackKey(app.page);
+    await expect(app.page.getByTestId('image-preview')).toHaveCount(0);
   });
 });

@@ -11,6 +11,7 @@ import { AppEnterInput } from '../AppEnterInput';
 import { AppInput } from '../AppInput';
 import { AppLoadMore } from '../AppLoadMore';
 import { AppOption } from '../AppOption';
+import { AppPicker } from '../AppPicker';
 import { AppPage } from '../AppPage';
 import { AppSwitch } from '../AppSwitch';
 import { AppTextarea } from '../AppTextarea';
@@ -121,6 +122,25 @@ export const fixtures: Record<string, (context: FixtureContext) => ReactNode> = 
       >
         <ListItems items={items} />
       </AppLoadMore>
+    );
+  },
+
+  picker({ params, record }) {
+    return (
+      <div style={{ padding: 40 }}>
+        <AppPicker
+          testId="picker"
+          items={['Zero', 'One', 'Two', 'Three', 'Four'].map((label) => (
+            <span key={label}>{label}</span>
+          ))}
+          cancelText="Cancel"
+          confirmText="Confirm"
+          initialIndex={Number(params.initialIndex ?? 0)}
+          onConfirm={record('confirm')}
+        >
+          <span>Open picker</span>
+        </AppPicker>
+      </div>
     );
   },
 };

@@ -1,5 +1,9 @@
 import type { ReactNode } from 'react';
 import { PageDef } from '../../mixins/PageDef';
+import { previewImage } from '../../utils/previewImage';
+import { AppBottomSheet } from '../AppBottomSheet';
+import { AppCommSelect } from '../AppCommSelect';
+import { AppOption } from '../AppOption';
 import { Nav } from '../../routes/Nav';
 import { App } from '../../utils/App';
 import { overlays, type OverlayEntry } from '../../utils/Overlay';
@@ -15,6 +19,14 @@ export interface ComponentHarness {
   PageDef: typeof PageDef;
   App: typeof App;
   Nav: typeof Nav;
+  AppBottomSheet: typeof AppBottomSheet;
+  AppCommSelect: typeof AppCommSelect;
+  AppOption: typeof AppOption;
+  previewImage: typeof previewImage;
+  /** Dialogs and sheets open on the top-level overlay, besides the mounted fixture. */
+  dialogCount(): number;
+  /** Records a call from code that a test runs in the page. */
+  note(name: string, ...args: unknown[]): void;
 }
 
 let mounted: OverlayEntry | undefined;
@@ -35,6 +47,16 @@ const harness: ComponentHarness = {
   PageDef,
   App,
   Nav,
+  AppBottomSheet,
+  AppCommSelect,
+  AppOption,
+  previewImage,
+  dialogCount() {
+    return overlays.inLayer('dialog').filter((entry) => entry !== mounted).length;
+  },
+  note(name, ...args) {
+    harness.calls.push({ name, args: args.map(plain) });
+  },
   mount(name, params = {}) {
     harness.unmount();
     const make = fixtures[name];
