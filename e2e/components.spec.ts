@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { inApp, mountFixture, pressBackKey, recordedCalls } from './support/components';
 
@@ -313,7 +314,7 @@ test.describe('paged list', () => {
       data: { data: Array.from({ length: count }, (_, i) => `Item ${from + i}`) },
     },
   });
-  const scrollToEnd = (app: { page: import('@playwright/test').Page }) =>
+  const scrollToEnd = (app: { page: Page }) =>
     app.page.getByTestId('list').evaluate((list) => {
       list.scrollTop = list.scrollHeight;
     });
@@ -372,10 +373,7 @@ test.describe('paged list', () => {
 });
 
 test.describe('wheel picker', () => {
-  const openPicker = async (
-    app: { page: import('@playwright/test').Page },
-    initialIndex: number,
-  ) => {
+  const openPicker = async (app: { page: Page }, initialIndex: number) => {
     await mountFixture(app.page, 'picker', { initialIndex });
     await app.page.getByText('Open picker').click();
     await expect(app.page.getByTestId('picker-wheel')).toBeVisible();
@@ -501,7 +499,7 @@ test.describe('sheets', () => {
 });
 
 test.describe('picture preview', () => {
-  const bigPicture = (app: { page: import('@playwright/test').Page }) =>
+  const bigPicture = (app: { page: Page }) =>
     app.page.evaluate(() => {
       const canvas = document.createElement('canvas');
       canvas.width = 2000;
@@ -511,11 +509,11 @@ test.describe('picture preview', () => {
       ctx.fillRect(0, 0, 2000, 1000);
       return canvas.toDataURL('image/png');
     });
-  const scaleOf = async (app: { page: import('@playwright/test').Page }) =>
+  const scaleOf = async (app: { page: Page }) =>
     Number(await app.page.getByTestId('image-preview').getAttribute('data-scale'));
 
   /** Two fingers from `from` apart to `to` apart, about the screen's middle. */
-  const pinch = (app: { page: import('@playwright/test').Page }, from: number, to: number) =>
+  const pinch = (app: { page: Page }, from: number, to: number) =>
     app.page.getByTestId('image-preview').evaluate(
       (viewer, [start, end]) => {
         const fire = (type: string, id: number, x: number) =>
