@@ -8,7 +8,6 @@ import './ModalSheet.css';
 const rowHeight = 80;
 const panelHeight = 500;
 const headerHeight = 88;
-const wheelHeight = panelHeight - headerHeight;
 
 export interface AppPickerProps {
   /** Drawn in place; a tap on it opens the wheel. */
@@ -86,7 +85,8 @@ const PickerSheet = observer(function PickerSheet({
   onConfirm: () => void;
 }) {
   const wheel = useRef<HTMLDivElement>(null);
-  const rowPx = () => (wheel.current?.clientHeight ?? 0) * (rowHeight / wheelHeight);
+  const rowPx = () =>
+    wheel.current?.querySelector<HTMLElement>('[data-testid="picker-row"]')?.offsetHeight ?? 0;
 
   useEffect(() => {
     const element = wheel.current;
@@ -113,7 +113,8 @@ const PickerSheet = observer(function PickerSheet({
     wheel.current?.scrollTo({ top: index * rowPx(), behavior: 'smooth' });
   };
 
-  const edge = du((wheelHeight - rowHeight) / 2);
+  // Room above the first and below the last row, so that each can stand under the band.
+  const edge = `calc(50% - ${du(rowHeight / 2)})`;
   return (
     <div className="app-picker-sheet" style={{ height: du(panelHeight) }}>
       <div
@@ -137,7 +138,7 @@ const PickerSheet = observer(function PickerSheet({
           {tr(confirmText)}
         </button>
       </div>
-      <div className="app-picker-wheel-frame" style={{ height: du(wheelHeight) }}>
+      <div className="app-picker-wheel-frame">
         <div
           className="app-picker-band"
           style={{ height: du(rowHeight), top: edge, borderRadius: du(16) }}
