@@ -119,7 +119,9 @@ test.describe('phone location', () => {
   test('refused: one settings prompt while it is shown, "OK" opens the settings', async ({
     app,
     page,
+    context,
   }) => {
+    await context.clearPermissions();
     await watchAppSettings(page);
     await app.signedIn();
     await app.open();

@@ -68,6 +68,8 @@ export class BackendControl {
 }
 
 export const demoToken = 'demo-token';
+/** Where the test phone stands: about 1 km from the demo devices. */
+export const phonePosition = { latitude: 52.3791, longitude: 4.9003 };
 export const demoAccount = { email: 'demo@kelmarin.app', password: 'demo1234' };
 
 /** The app in the phone-sized page. */
@@ -148,6 +150,10 @@ export const test = base.extend<
     await use(server);
   },
   app: async ({ page, backend }, use) => {
+    // The home map reads the phone's position at once: by default the phone stands near the demo
+    // devices. A test of a refused permission calls `context.clearPermissions()` first.
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation(phonePosition);
     await use(new AppDriver(page, backend));
   },
 });

@@ -1,4 +1,4 @@
-import { Browser } from '@capacitor/browser';
+import { browser } from './browser';
 import { withOverrides } from './overrides';
 
 export type NavApp = 'googleMaps' | 'appleMaps';
@@ -34,7 +34,8 @@ export function markerUrl(app: NavApp, { latitude, longitude, title }: NavMarker
 const browserNavApps: NavAppsService = {
   isInstalled: () => Promise.resolve(true),
   showMarker: async (app, marker) => {
-    await Browser.open({ url: markerUrl(app, marker) });
+    if (!(await browser.open(markerUrl(app, marker))))
+      throw new Error('The maps address did not open');
   },
 };
 

@@ -1,3 +1,4 @@
+import { AppLocation } from '../../../utils/AppLocation';
 import { AppSocket } from '../../../utils/AppSocket';
 import type { HomeServices } from './homeServices';
 
@@ -9,6 +10,8 @@ export function defaultHomeServices(): HomeServices {
       send: (map) => void AppSocket.send(map),
       close: () => AppSocket.close(),
     },
-    location: { getLocation: () => {} },
+    location: {
+      getLocation: (onSuccess, onFail) => AppLocation.getLocation(onSuccess, onFail),
+    },
   };
 }

@@ -2,6 +2,7 @@ import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { usePageEvents } from '../../../routes/useController';
+import { AppViewLoad } from '../../../components/AppViewLoad';
 import { du } from '../../../utils/du';
 import { map, type MapHandle } from '../../../../platform/map';
 import type { HomeController } from '../controllers/HomeController';
@@ -53,10 +54,7 @@ export const HomeMap = observer(function HomeMap({
     return (
       <div className="home-map-placeholder" data-testid="map-loading">
         <div style={{ height: du(400) }} />
-        <div className="home-list-loading" style={{ fontSize: du(28) }}>
-          <span className="home-spinner" style={{ width: du(36), height: du(36) }} />
-          Loading...
-        </div>
+        <AppViewLoad text="Loading..." />
       </div>
     );
   }

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type PointerEvent as ReactPointerEvent } from 'react';
+import { AppCommButton } from '../../../components/AppCommButton';
 import { AppPage } from '../../../components/AppPage';
+import { AppViewLoad } from '../../../components/AppViewLoad';
 import { tr } from '../../../lang/locale';
 import { Nav } from '../../../routes/Nav';
 import { useController } from '../../../routes/useController';
@@ -269,9 +271,8 @@ const DeviceSheet = observer(function DeviceSheet({
 const DeviceList = observer(function DeviceList({ controller: c }: { controller: HomeController }) {
   if (c.listLoading) {
     return (
-      <div className="home-list-loading" style={{ marginTop: du(40), fontSize: du(28) }}>
-        <span className="home-spinner" style={{ width: du(36), height: du(36) }} />
-        Loading...
+      <div style={{ marginTop: du(20) }}>
+        <AppViewLoad text="Loading..." />
       </div>
     );
   }
@@ -279,21 +280,17 @@ const DeviceList = observer(function DeviceList({ controller: c }: { controller:
     return (
       <div className="home-empty" style={{ paddingTop: du(30) }}>
         <img src={imageUrl('no-data1.png')} alt="" style={{ width: du(300) }} />
-        <button
-          type="button"
-          className="home-create-one"
-          data-testid="create-one"
-          style={{
-            marginTop: du(20),
-            height: du(60),
-            padding: `0 ${du(40)}`,
-            borderRadius: du(30),
-            fontSize: du(26),
-          }}
-          onClick={openAddTracker}
-        >
-          {tr('Create One')}
-        </button>
+        <div style={{ marginTop: du(20) }}>
+          <AppCommButton
+            testId="create-one"
+            text={tr('Create One')}
+            height={60}
+            width={220}
+            radius={30}
+            textStyle={{ fontSize: du(26), fontWeight: 'bold' }}
+            onPressed={openAddTracker}
+          />
+        </div>
       </div>
     );
   }
