@@ -1,16 +1,50 @@
 import { test, expect } from './support/fixtures';
-import { deviceRow, expectSubscribed, marker, openHome } from './support/home';
+import {
+  backpack,
+  car,
+  closePanel,
+  deviceRow,
+  dialog,
+  dragSheet,
+  expectSubscribed,
+  marker,
+  markerPosition,
+  openHome,
+  pushUpdate,
+  sheetHeight,
+} from './support/home';
+
+const okReply = (data: unknown = null) => ({ code: '0', msg: 'success', data });
+
+const storedDevice = {
+  equiId: 99,
+  equiNo: '860000000000099',
+  eqModel: 'ZP40',
+  aliasName: 'Stored only',
+  headImg: null,
+  isDefault: 1,
+  isOnline: 1,
+  latitude: '52.3',
+  longitude: '4.8',
+  status: '1',
+};
 
 test.describe('device list', () => {
   test('lists the devices, follows the default one and stores the list', async ({
     app,
     backend,
+    page,
   }) => {
     await openHome(app);
-    await expect(deviceRow(app.page, 17)).toBeVisible();
-    await expect(deviceRow(app.page, 18)).toBeVisible();
-    await expectSubscribed(app, '860000000000017');
-    await expect(marker(app.page, 'umarkerId')).toHaveCount(1);
+    await expect(deviceRow(page, backpack.equiId)).toBeVisible();
+    await expect(deviceRow(page, car.equiId)).toBeVisible();
+    await expect(page.getByTestId('current-device-panel')).toContainText('Backpack');
+    await expectSubscribed(app, backpack.equiNo);
+    await expect(marker(page, 'umarkerId')).toHaveCount(1);
+    expect(await markerPosition(page, 'umarkerId')).toBe('52.370216,4.895168');
+    // The phone stands about 1 km away: its marker and the distance label.
+    await expect(marker(page, 'markerId')).toHaveCount(1);
+    await expect(marker(page, 'markerjlId')).toHaveCount(1);
     expect((await backend.lastRequest('/api/index/getEquiPageList'))?.body).toEqual({
       limit: 200,
       page: 1,
@@ -18,5 +52,245 @@ test.describe('device list', () => {
     await expect
       .poll(async () => JSON.parse((await app.storage('deviceList')) ?? '[]').length)
       .toBe(3);
+  });
+
+  test('the stored list shows until the reply, which replaces it', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    const fresh = (await backend.state<Record<string, unknown>[]>('devices')).slice(0, 1);
+    await backend.reply('/api/index/getEquiPageList', {
+      reply: okReply({ data: fresh }),
+      delayMs: 1500,
+    });
+    await openHome(app, { deviceList: JSON.stringify([storedDevice]) });
+    await expect(deviceRow(page, 99)).toBeVisible();
+    await expect(deviceRow(page, backpack.equiId)).toBeVisible();
+    await expect(deviceRow(page, 99)).toHaveCount(0);
+    await expectSubscribed(app, backpack.equiNo);
+  });
+
+  test('an account without devices offers "Create One"', async ({ app, backend, page }) => {
+    await backend.state('devices', []);
+    await openHome(app, { deviceList: JSON.stringify([storedDevice]) });
+    await expect(page.getByTestId('create-one')).toBeVisible();
+    await expect(page.getByTestId('device-centre-button')).toHaveCount(0);
+    await expect(page.getByTestId('current-device-panel')).toHaveCount(0);
+    await expect(marker(page, 'umarkerId')).toHaveCount(0);
+    await expect.poll(() => app.storage('deviceList')).toBeNull();
+    await page.getByTestId('create-one').click();
+    await app.expectStack(['/tabs', '/add-tracker']);
+  });
+
+  test('a failed list covers the page with its message and "Reload" asks again', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await backend.reply('/api/index/getEquiPageList', {
+      reply: { code: '-1', msg: 'List unavailable', data: null },
+    });
+    await openHome(app);
+    await expect(page.getByText('List unavailable')).toBeVisible();
+    await page.getByText('Reload').click();
+    await expect(deviceRow(page, backpack.equiId)).toBeVisible();
+    expect(await backend.requests('/api/index/getEquiPageList')).toHaveLength(2);
+  });
+
+  test('a tapped device becomes current and the socket follows it', async ({ app, page }) => {
+    await openHome(app);
+    await expectSubscribed(app, backpack.equiNo);
+    await closePanel(page);
+    await deviceRow(page, car.equiId).click();
+    await expectSubscribed(app, car.equiNo);
+    await expect(page.getByTestId('current-device-panel')).toContainText('Family car');
+    await expect.poll(() => markerPosition(page, 'umarkerId')).toBe('52.357000,4.868000');
+    // The car tracker has no live tracking.
+    await expect(page.getByTestId('live-tracking-button')).toHaveCount(0);
+    await closePanel(page);
+    await deviceRow(page, 19).click();
+    await expect(app.toasts()).toHaveText('No device location information available.');
+    await expect(marker(page, 'umarkerId')).toHaveCount(0);
+    await expect(marker(page, 'markerjlId')).toHaveCount(0);
+    await expect(marker(page, 'markerId')).toHaveCount(1);
+  });
+});
+
+test.describe('live updates', () => {
+  test('a position frame moves the pin and updates the record', async ({ app, backend, page }) => {
+    await openHome(app);
+    await expectSubscribed(app, backpack.equiNo);
+    await expect(marker(page, 'umarkerId')).toHaveCount(1);
+    await pushUpdate(backend, backpack.equiNo, {
+      type: '3',
+      latitude: '52.380000',
+      longitude: '4.900000',
+      precisionRadius: '40',
+      speed: '3.5',
+      direction: 45,
+      address: 'Prins Hendrikkade 1',
+      status: '1',
+      accStatus: 0,
+      satellites: 8,
+      date: '2026-12-21 11:11:11',
+    });
+    await expect.poll(() => markerPosition(page, 'umarkerId')).toBe('52.38,4.9');
+    await expect(deviceRow(page, backpack.equiId)).toContainText('2026-12-21 11:11:11');
+    // Now within 500 m of the phone: the distance label goes.
+    await expect(marker(page, 'markerjlId')).toHaveCount(0);
+  });
+
+  test('online, safe-zone and low-battery frames change what they say', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await openHome(app);
+    await expectSubscribed(app, backpack.equiNo);
+    await expect(marker(page, 'umarkerId')).toHaveCount(1);
+    await pushUpdate(backend, backpack.equiNo, { type: '5', wifi_in: 1 });
+    await expect(page.getByTestId('safe-zone-card')).toContainText('In Safe Zone');
+    await pushUpdate(backend, backpack.equiNo, { type: '6' });
+    await expect(page.getByTestId('low-battery-banner')).toContainText('Device low battery');
+    await expect(marker(page, 'markerLowBatteryId')).toHaveCount(1);
+    await page.getByTestId('low-battery-close').click();
+    await expect(page.getByTestId('low-battery-banner')).toHaveCount(0);
+    await pushUpdate(backend, backpack.equiNo, { type: '5', wifi_in: 0 });
+    await expect(page.getByTestId('safe-zone-card')).toHaveCount(0);
+    await pushUpdate(backend, backpack.equiNo, { type: '1', isOnline: 0 });
+    await expect(deviceRow(page, backpack.equiId)).toContainText('Offline');
+  });
+
+  test('a renewal reminder shows once until confirmed', async ({ app, backend, page }) => {
+    await openHome(app);
+    await expectSubscribed(app, backpack.equiNo);
+    const reminder = { type: '77', isRenew: 1, day: 3 };
+    await pushUpdate(backend, backpack.equiNo, reminder);
+    await pushUpdate(backend, backpack.equiNo, reminder);
+    await expect(dialog(page)).toHaveCount(1);
+    await expect(dialog(page)).toContainText('Your device will expire in 3 days.');
+    await dialog(page).getByText('Confirm').click();
+    await expect(dialog(page)).toHaveCount(0);
+    await pushUpdate(backend, backpack.equiNo, reminder);
+    await expect(dialog(page)).toHaveCount(1);
+  });
+});
+
+test.describe('commands', () => {
+  test('a position refresh waits a minute before the next', async ({ app, backend, page }) => {
+    await page.clock.install();
+    await openHome(app);
+    await closePanel(page);
+    const refresh = page.getByTestId('row-refresh');
+    await expect(refresh).toHaveAttribute('data-can-refresh', 'true');
+    await refresh.click();
+    await expect(page.getByText('Refreshing location... May take a minute.')).toBeVisible();
+    await expect
+      .poll(async () => (await backend.lastRequest('/api/index/refresh'))?.body)
+      .toEqual({
+        id: backpack.equiId,
+      });
+    await expect(refresh).toHaveAttribute('data-can-refresh', 'false');
+    await page.clock.runFor(5000);
+    await expect(page.getByText('Refreshing location... May take a minute.')).toHaveCount(0);
+    await refresh.click();
+    expect(await backend.requests('/api/index/refresh')).toHaveLength(1);
+    await page.clock.runFor(56_000);
+    await expect(refresh).toHaveAttribute('data-can-refresh', 'true');
+  });
+
+  test('a refused refresh shows the message and allows another', async ({ app, backend, page }) => {
+    await openHome(app);
+    await closePanel(page);
+    await backend.reply('/api/index/refresh', {
+      reply: { code: '-1', msg: 'Device busy', data: null },
+    });
+    await page.getByTestId('row-refresh').click();
+    await expect(app.toasts()).toHaveText('Device busy');
+    await expect(page.getByTestId('page-loading')).toBeHidden();
+    await expect(page.getByTestId('row-refresh')).toHaveAttribute('data-can-refresh', 'true');
+  });
+
+  test('live tracking asks before it goes on and goes off at once', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await openHome(app);
+    const live = page.getByTestId('live-tracking-button');
+    await live.click();
+    await expect(dialog(page)).toContainText('Real-time GPS tracking is being activated.');
+    await dialog(page).getByText('Confirm').click();
+    await expect(app.toasts()).toHaveText('Operation successful.');
+    await expect(live).toHaveAttribute('data-active', 'true');
+    expect((await backend.lastRequest('/api/index/equiTrace'))?.body).toEqual({
+      id: backpack.equiId,
+      type: 1,
+    });
+    await live.click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(live).toHaveAttribute('data-active', 'false');
+    expect((await backend.lastRequest('/api/index/equiTrace'))?.body).toEqual({
+      id: backpack.equiId,
+      type: 2,
+    });
+  });
+
+  test('the beep is sent after its confirmation', async ({ app, backend, page }) => {
+    await openHome(app);
+    await page.getByTestId('current-device-panel').getByText('Play Sound').click();
+    await expect(dialog(page)).toContainText('The device will beep 10 times.');
+    await dialog(page).getByText('Confirm').click();
+    await expect(app.toasts()).toHaveText('Command has been sent to the device.');
+    expect((await backend.lastRequest('/api/setting/lookDevice'))?.body).toEqual({
+      id: backpack.equiId,
+    });
+  });
+});
+
+test.describe('map and sheet', () => {
+  test('the map type alternates and the sheet snaps open and shut', async ({ app, page }) => {
+    await openHome(app);
+    await expect(page.getByTestId('home-map')).toHaveAttribute('data-map-type', 'normal');
+    await page.getByTestId('map-type-button').click();
+    await expect(page.getByTestId('home-map')).toHaveAttribute('data-map-type', 'satellite');
+    await page.getByTestId('map-type-button').click();
+    await expect(page.getByTestId('home-map')).toHaveAttribute('data-map-type', 'normal');
+    await closePanel(page);
+    expect(await sheetHeight(page)).toBe(500);
+    await dragSheet(page, 120);
+    await expect.poll(() => sheetHeight(page)).toBe(86);
+    await dragSheet(page, -60);
+    await expect.poll(() => sheetHeight(page)).toBe(500);
+  });
+
+  test('a failed phone position asks once; Cancel opens the map anyway', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { __platform: object }).__platform = {
+        geolocation: {
+          requestPermission: () => Promise.resolve('granted'),
+          getCurrentPosition: () => Promise.reject(new Error('No fix')),
+        },
+      };
+    });
+    // Only a device without a position: nothing else can place the first camera.
+    const devices = await backend.state<{ equiId: number }[]>('devices');
+    await backend.state(
+      'devices',
+      devices.filter((d) => d.equiId === 19),
+    );
+    await openHome(app);
+    await expect(dialog(page)).toContainText(
+      'Failed to obtain location information. Would you like to try again?',
+    );
+    await expect(page.getByTestId('map-loading')).toBeVisible();
+    await dialog(page).getByText('Cancel').click();
+    await expect(page.getByTestId('home-map')).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
   });
 });

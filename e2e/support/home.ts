@@ -1,5 +1,8 @@
 import { expect, type Page } from '@playwright/test';
-import type { AppDriver } from './fixtures';
+import type { AppDriver, BackendControl } from './fixtures';
+
+export const backpack = { equiId: 17, equiNo: '860000000000017' };
+export const car = { equiId: 18, equiNo: '860000000000018' };
 
 /** Signs in with the demo account's token and opens the home map. */
 export async function openHome(app: AppDriver, extra: Record<string, string> = {}): Promise<void> {
@@ -16,18 +19,56 @@ export function marker(page: Page, id: string) {
   return page.locator(`[data-marker-id="${id}"]`);
 }
 
+export function dialog(page: Page) {
+  return page.getByRole('dialog');
+}
+
 /** The position a map marker stands at, as "lat,lng". */
-export async function markerPosition(page: Page, id: string): Promise<string | null> {
+export function markerPosition(page: Page, id: string): Promise<string | null> {
   return marker(page, id).getAttribute('data-position');
 }
 
+/** The number of the device the live-update socket was last subscribed to. */
+export async function subscribedDevice(backend: BackendControl): Promise<string | undefined> {
+  return (await backend.socketLog())
+    .filter((e) => e.event === 'message')
+    .map((e) => (e.message as { equiNo?: string }).equiNo)
+    .at(-1);
+}
+
 export async function expectSubscribed(app: AppDriver, equiNo: string): Promise<void> {
-  await expect
-    .poll(async () =>
-      (await app.backend.socketLog())
-        .filter((e) => e.event === 'message')
-        .map((e) => (e.message as { equiNo?: string }).equiNo)
-        .at(-1),
-    )
-    .toBe(equiNo);
+  await expect.poll(() => subscribedDevice(app.backend)).toBe(equiNo);
+}
+
+/** Sends a live update of the subscribed device, as the server does. */
+export async function pushUpdate(
+  backend: BackendControl,
+  equiNo: string,
+  frame: Record<string, unknown>,
+): Promise<void> {
+  expect((await backend.push(equiNo, frame)).delivered).toBeGreaterThan(0);
+}
+
+/** Closes the current-device panel, which lies over the device sheet. */
+export async function closePanel(page: Page): Promise<void> {
+  await page.getByTestId('panel-close').click();
+  await expect(page.getByTestId('current-device-panel')).toHaveCount(0);
+}
+
+/** Drags the device sheet by its header; positive `dy` moves it down. */
+export async function dragSheet(page: Page, dy: number): Promise<void> {
+  const header = page.getByTestId('device-sheet').getByText('Devices');
+  const box = await header.boundingBox();
+  if (!box) throw new Error('The device sheet is not shown');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  const steps = 6;
+  for (let i = 1; i <= steps; i += 1) await page.mouse.move(x, y + (dy * i) / steps);
+  await page.mouse.up();
+}
+
+export async function sheetHeight(page: Page): Promise<number> {
+  return Number(await page.getByTestId('device-sheet').getAttribute('data-height'));
 }
