@@ -81,3 +81,6 @@ console.log(
   `JavaScript loaded by the first page: ${scripts.length} files, ${kb(raw)} raw, ${kb(gzip)} gzip`,
 );
 for (const s of scripts) console.log(`  ${new URL(s.url).pathname}  ${kb(s.body.length)}`);
+
+const { benchHomeUpdate } = await import('./benchHome.mjs');
+await benchHomeUpdate({ distDir: outDir, executablePath });
