@@ -182,22 +182,21 @@ test.describe('commands', () => {
     await page.clock.install();
     await openHome(app);
     await closePanel(page);
-    const refresh = page.getByTestId('row-refresh');
-    await expect(refresh).toHaveAttribute('data-can-refresh', 'true');
-    await refresh.click();
+    const row = deviceRow(page, backpack.equiId);
+    await row.getByTestId('refresh-position').click();
     await expect(page.getByText('Refreshing location... May take a minute.')).toBeVisible();
     await expect
       .poll(async () => (await backend.lastRequest('/api/index/refresh'))?.body)
       .toEqual({
         id: backpack.equiId,
       });
-    await expect(refresh).toHaveAttribute('data-can-refresh', 'false');
+    await expect(row.getByTestId('refresh-position-waiting')).toBeVisible();
     await page.clock.runFor(5000);
     await expect(page.getByText('Refreshing location... May take a minute.')).toHaveCount(0);
-    await refresh.click();
+    await row.getByTestId('refresh-position-waiting').click();
     expect(await backend.requests('/api/index/refresh')).toHaveLength(1);
     await page.clock.runFor(56_000);
-    await expect(refresh).toHaveAttribute('data-can-refresh', 'true');
+    await expect(row.getByTestId('refresh-position')).toBeVisible();
   });
 
   test('a refused refresh shows the message and allows another', async ({ app, backend, page }) => {
@@ -206,10 +205,11 @@ test.describe('commands', () => {
     await backend.reply('/api/index/refresh', {
       reply: { code: '-1', msg: 'Device busy', data: null },
     });
-    await page.getByTestId('row-refresh').click();
+    const row = deviceRow(page, backpack.equiId);
+    await row.getByTestId('refresh-position').click();
     await expect(app.toasts()).toHaveText('Device busy');
-    await expect(page.getByTestId('page-loading')).toBeHidden();
-    await expect(page.getByTestId('row-refresh')).toHaveAttribute('data-can-refresh', 'true');
+    await expect(page.getByText('Refreshing location... May take a minute.')).toHaveCount(0);
+    await expect(row.getByTestId('refresh-position')).toBeVisible();
   });
 
   test('live tracking asks before it goes on and goes off at once', async ({

@@ -11,6 +11,10 @@ import { du } from '../../../utils/du';
 import { HomeController, imageUrl } from '../controllers/HomeController';
 import type { DeviceRecord } from '../controllers/DeviceRecord';
 import { CurrentDevicePanel } from './panel/CurrentDevicePanel';
+import { DeviceNameLine } from './panel/DeviceNameLine';
+import { DeviceStatusLine } from './panel/DeviceStatusLine';
+import { HeadView } from './panel/HeadView';
+import './panel/panel.css';
 import { HomeMap } from './HomeMap';
 import './HomeView.css';
 
@@ -323,7 +327,6 @@ const DeviceRow = observer(function DeviceRow({
   isLast: boolean;
   selected: boolean;
 }) {
-  const isOnline = item.isOnline === 1;
   return (
     <div
       className="home-device-row"
@@ -334,38 +337,21 @@ const DeviceRow = observer(function DeviceRow({
         columnGap: du(20),
         borderBottom: isLast ? 'none' : `${du(1)} solid #ECECEC`,
       }}
-      onClick={() => c.changeCurDevice(index)}
+      onClick={(event) => {
+        // The refresh control in the row is its own action, not a tap on the row.
+        if ((event.target as Element).closest('[data-testid^="refresh-position"]')) return;
+        c.changeCurDevice(index);
+      }}
     >
-      <img
-        className="home-device-head"
-        src={item.headImg || imageUrl('headimg_def.png')}
-        alt=""
-        style={{ width: du(80), height: du(80) }}
-      />
+      <HeadView url={item.headImg} size={80} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div className="home-device-name" style={{ fontSize: du(30), maxWidth: du(390) }}>
-          {item.aliasName}
-        </div>
-        <div style={{ fontSize: du(24), color: isOnline ? '#29AD46' : '#929292' }}>
-          {isOnline ? tr('Online') : tr('Offline')}
-          {item.locationTime ? (
-            <span style={{ color: '#929292' }}>{` ${item.locationTime} ${tr('Last update')}`}</span>
-          ) : null}
-          {selected && item.eqModel !== 'OBD' && isOnline && (
-            <img
-              src={imageUrl(c.canRefresh ? 'sx.png' : 'sx2.png')}
-              alt=""
-              role="button"
-              data-testid="row-refresh"
-              data-can-refresh={c.canRefresh}
-              style={{ width: du(36), height: du(36), marginLeft: du(10), verticalAlign: 'middle' }}
-              onClick={(event) => {
-                event.stopPropagation();
-                if (c.canRefresh) c.posRefresh();
-              }}
-            />
-          )}
-        </div>
+        <DeviceNameLine device={item} />
+        <DeviceStatusLine
+          device={item}
+          withRefresh={selected}
+          canRefresh={c.canRefresh}
+          onRefresh={c.posRefresh}
+        />
       </div>
     </div>
   );
