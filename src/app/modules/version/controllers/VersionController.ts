@@ -31,7 +31,7 @@ export class VersionController {
   }
 
   /** A version row's value as text; "" when the record lacks it. */
-  valueOf(field: keyof AppSettingRecord): string {
+  fieldText(field: keyof AppSettingRecord): string {
     const value = this.appSetting[field];
     return value === undefined || value === null ? '' : String(value);
   }

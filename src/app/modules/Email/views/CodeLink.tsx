@@ -1,0 +1,32 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../lang/locale';
+import { du } from '../../../utils/du';
+
+/** "Obtain" beside a code field, or the seconds left before another code may be asked for. */
+export const CodeLink = observer(function CodeLink({
+  countdown,
+  onTap,
+}: {
+  countdown: number;
+  onTap: () => void;
+}) {
+  const isCounting = countdown > 0;
+  return (
+    <button
+      type="button"
+      className="account-code-link"
+      data-testid="code-link"
+      onClick={() => {
+        if (countdown < 1) onTap();
+      }}
+      style={{
+        fontSize: du(28),
+        padding: `0 ${du(24)}`,
+        color: isCounting ? '#19191b' : '#027fc8',
+        textDecoration: isCounting ? 'none' : 'underline',
+      }}
+    >
+      {isCounting ? `${countdown} s` : tr('Obtain')}
+    </button>
+  );
+});

@@ -1,0 +1,44 @@
+import { observer } from 'mobx-react-lite';
+import { AppCommButton } from '../../../components/AppCommButton';
+import { AppInput } from '../../../components/AppInput';
+import { tr } from '../../../lang/locale';
+import { useController } from '../../../routes/useController';
+import { du } from '../../../utils/du';
+import { AccountCard, AccountScreen } from '../../settings/views/AccountScreen';
+import { EmailController } from '../controllers/EmailController';
+import { CodeLink } from './CodeLink';
+
+export const EmailView = observer(function EmailView() {
+  const c = useController(EmailController);
+  return (
+    <AccountScreen
+      title="Set Email"
+      page={c.page}
+      bottom={<AppCommButton text={tr('Confirm')} onPressed={c.submit} testId="confirm" />}
+    >
+      <AccountCard>
+        <div style={{ fontSize: du(30), color: '#929292', marginBottom: du(24) }}>
+          {tr('Set Email')}
+        </div>
+        <AppInput
+          hint={tr('Enter your email address')}
+          type="email"
+          onChanged={c.setEmail}
+          onSubmitted={c.submit}
+          testId="email-input"
+        />
+        <div className="account-bold" style={{ fontSize: du(30), margin: `${du(40)} 0 ${du(24)}` }}>
+          {tr('Mail OTP')}
+        </div>
+        <AppInput
+          hint={tr('Please enter the email verification code')}
+          style={{ fontSize: du(28) }}
+          onChanged={c.setAuthCode}
+          onSubmitted={c.submit}
+          rightWidget={<CodeLink countdown={c.countdown} onTap={c.sendCode} />}
+          testId="code-input"
+        />
+      </AccountCard>
+    </AccountScreen>
+  );
+});

@@ -1,0 +1,38 @@
+import { observer } from 'mobx-react-lite';
+import { AppCommButton } from '../../../components/AppCommButton';
+import { AppOption } from '../../../components/AppOption';
+import { tr } from '../../../lang/locale';
+import { useController } from '../../../routes/useController';
+import { du } from '../../../utils/du';
+import { AccountCard, AccountScreen } from '../../settings/views/AccountScreen';
+import { LanguageController } from '../controllers/LanguageController';
+
+export const LanguageView = observer(function LanguageView() {
+  const c = useController(LanguageController);
+  return (
+    <AccountScreen
+      title="Language"
+      page={c.page}
+      bottom={<AppCommButton text={tr('Confirm')} onPressed={c.confirm} testId="confirm" />}
+    >
+      <AccountCard style={{ padding: `0 ${du(30)}` }}>
+        {c.languages.map((option) => (
+          <AppOption
+            key={option.val}
+            testId={`language-${option.val}`}
+            onTap={() => c.setLang(option.val)}
+            selected={c.selectedLanguage === option.val}
+            label={tr(option.name)}
+            leading={
+              <img
+                src={option.icon}
+                alt=""
+                style={{ width: du(56), height: du(56), borderRadius: '50%', marginRight: du(24) }}
+              />
+            }
+          />
+        ))}
+      </AccountCard>
+    </AccountScreen>
+  );
+});

@@ -1,0 +1,193 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { AppButton } from '../../../components/AppButton';
+import { AppCommButton } from '../../../components/AppCommButton';
+import { AppPage } from '../../../components/AppPage';
+import { MyAppBar } from '../../../components/MyAppBar';
+import { tr } from '../../../lang/locale';
+import { Nav } from '../../../routes/Nav';
+import { useController } from '../../../routes/useController';
+import { du } from '../../../utils/du';
+import { privacyTitle, type DocumentArgs } from '../../news/controllers/NewsController';
+import { SettingsController } from '../controllers/SettingsController';
+import './AccountScreen.css';
+import './SettingsView.css';
+
+const arrowPicture = 'assets/images/icon-arrow-right.png';
+const brandBlue = 0xff027fc8;
+
+/** One tappable line of a card: icon, text and the right arrow. */
+function itemTrView({
+  onTap,
+  text,
+  icon,
+  border = true,
+  testId,
+}: {
+  onTap: () => void;
+  text: string;
+  icon: string;
+  border?: boolean;
+  testId?: string;
+}) {
+  return (
+    <button
+      key={text}
+      type="button"
+      data-testid={testId}
+      className={`account-row${border ? ' account-row-border' : ''}`}
+      style={{ minHeight: du(104), padding: `0 ${du(30)}`, fontSize: du(30) }}
+      onClick={onTap}
+    >
+      <img src={icon} alt="" style={{ width: du(44), height: du(44), marginRight: du(24) }} />
+      <span className="account-row-text">{text}</span>
+      <img src={arrowPicture} alt="" style={{ width: du(28), height: du(28) }} />
+    </button>
+  );
+}
+
+/** A full-width white card around rows. */
+function itemBoxView({ children }: { children: ReactNode[] }) {
+  return (
+    <div
+      className="settings-card"
+      style={{ margin: `0 ${du(30)} ${du(30)}`, borderRadius: du(20) }}
+    >
+      {children}
+    </div>
+  );
+}
+
+const ReferralBanner = observer(function ReferralBanner({ c }: { c: SettingsController }) {
+  const url = c.bannerUrl;
+  if (url === undefined) return null;
+  const openInvite = () => void Nav.toNamed('/invite');
+  return (
+    <div
+      className="settings-banner"
+      data-testid="referral-banner"
+      role="button"
+      onClick={openInvite}
+      style={{ height: du(232), margin: `0 ${du(30)} ${du(30)}`, borderRadius: du(20) }}
+    >
+      <img src={url} alt="" className="settings-banner-picture" />
+      <div className="settings-banner-text" style={{ left: du(36), width: du(380) }}>
+        <div className="account-bold" style={{ fontSize: du(32), marginBottom: du(20) }}>
+          {tr('Refer a friend and get 1 month free')}
+        </div>
+        {/* The banner opens the page too: one tap must open it once. */}
+        <div onClick={(event) => event.stopPropagation()}>
+          <AppButton
+            onPressed={openInvite}
+            color={brandBlue}
+            text={tr('Refer now')}
+            height={60}
+            width={172}
+            fontSize={26}
+          />
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** Tab 3, "Account": the account's settings and the doors to the account pages. */
+export const SettingsView = observer(function SettingsView() {
+  const c = useController(SettingsController, () => new SettingsController());
+  const open = (route: string, args?: Record<string, unknown>) => () =>
+    void Nav.toNamed(route, args);
+  const privacyArgs: DocumentArgs = { title: privacyTitle };
+  const hasMall = c.mallSetting.mallUrl !== '';
+  return (
+    <div className="account-page settings-page">
+      <MyAppBar title="App Settings" action={null} showBack={false} />
+      <AppPage page={c.page}>
+        <div className="account-scroll" style={{ paddingTop: du(30), paddingBottom: du(200) }}>
+          <ReferralBanner c={c} />
+          {itemBoxView({
+            children: [
+              itemTrView({
+                onTap: () => c.getEmail(),
+                text: tr('Set Email'),
+                testId: 'row-set-email',
+                icon: 'assets/images/icon-set-email.png',
+              }),
+              itemTrView({
+                onTap: () => c.getEmail({ type: 2 }),
+                text: tr('Set Password'),
+                testId: 'row-set-password',
+                icon: 'assets/images/icon-set-password.png',
+              }),
+              itemTrView({
+                onTap: c.deleteAcc,
+                text: tr('Account cancellation'),
+                testId: 'row-cancellation',
+                icon: 'assets/images/icon-set-cancel.png',
+                border: false,
+              }),
+            ],
+          })}
+          {itemBoxView({
+            children: [
+              ...(hasMall
+                ? [
+                    itemTrView({
+                      onTap: c.openMall,
+                      text: tr('Shopping Mall'),
+                      testId: 'row-mall',
+                      icon: 'assets/images/icon-set-mall.png',
+                    }),
+                  ]
+                : []),
+              itemTrView({
+                onTap: open('/language'),
+                text: tr('Language'),
+                testId: 'row-language',
+                icon: 'assets/images/icon-set-language.png',
+              }),
+              itemTrView({
+                onTap: open('/measures'),
+                text: tr('Measurements'),
+                testId: 'row-measures',
+                icon: 'assets/images/icon-set-measures.png',
+              }),
+              itemTrView({
+                onTap: open('/chat'),
+                text: tr('Send us a message'),
+                testId: 'row-chat',
+                icon: 'assets/images/icon-set-message.png',
+              }),
+              itemTrView({
+                onTap: open('/record'),
+                text: tr('Subscriptions'),
+                testId: 'row-subscriptions',
+                icon: 'assets/images/icon-set-subscriptions.png',
+                border: false,
+              }),
+            ],
+          })}
+          {itemBoxView({
+            children: [
+              itemTrView({
+                onTap: open('/version'),
+                text: tr('Version information'),
+                testId: 'row-version',
+                icon: 'assets/images/icon-set-version.png',
+              }),
+              itemTrView({
+                onTap: open('/news', privacyArgs),
+                text: tr('Privacy Protection Policy'),
+                testId: 'row-privacy',
+                icon: 'assets/images/icon-set-privacy.png',
+                border: false,
+              }),
+            ],
+          })}
+        </div>
+        <div className="settings-logout" style={{ left: du(30), right: du(30), bottom: du(30) }}>
+          <AppCommButton text={tr('Logout')} onPressed={() => void c.loginout()} testId="logout" />
+        </div>
+      </AppPage>
+    </div>
+  );
+});

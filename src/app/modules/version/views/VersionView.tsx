@@ -1,0 +1,37 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../lang/locale';
+import { useController } from '../../../routes/useController';
+import { du } from '../../../utils/du';
+import type { AppSettingRecord } from '../../settings/controllers/AppSettingRecord';
+import { AccountCard, AccountScreen } from '../../settings/views/AccountScreen';
+import { VersionController } from '../controllers/VersionController';
+
+const rows: { label: string; field: keyof AppSettingRecord }[] = [
+  { label: 'Kelmarin', field: 'appVersion' },
+  { label: 'Customer service hotline', field: 'serviceHotline' },
+  { label: 'Copyright', field: 'copyright' },
+  { label: 'Technical support', field: 'technicalSupport' },
+];
+
+export const VersionView = observer(function VersionView() {
+  const c = useController(VersionController);
+  return (
+    <AccountScreen title="Version information" page={c.page}>
+      <AccountCard style={{ padding: `0 ${du(30)}` }}>
+        {rows.map(({ label, field }, index) => (
+          <div
+            key={field}
+            data-testid={`version-${field}`}
+            className={`account-row${index < rows.length - 1 ? ' account-row-border' : ''}`}
+            style={{ minHeight: du(104), fontSize: du(30), cursor: 'default' }}
+          >
+            <span className="account-row-text">{tr(label)}</span>
+            <span style={{ color: '#929292', marginLeft: du(20), overflowWrap: 'anywhere' }}>
+              {c.fieldText(field)}
+            </span>
+          </div>
+        ))}
+      </AccountCard>
+    </AccountScreen>
+  );
+});
