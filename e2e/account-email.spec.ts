@@ -92,11 +92,7 @@ test.describe('setting the e-mail', () => {
     expect(await requestCount(backend, '/api/app/setting/sendUpdateEmailCode')).toBe(0);
   });
 
-  test('a wrong code shows the backend message and stays on the page', async ({
-    app,
-    page,
-    backend,
-  }) => {
+  test('a wrong code shows the backend message and stays on the page', async ({ app, page }) => {
     await app.signedIn();
     await app.open();
     await app.expectStack(['/tabs']);

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { postFromApp } from './support/appWindow';
 import {
@@ -151,7 +152,7 @@ test.describe('sign-out and cancellation', () => {
     deviceList: '[{"equiId":7}]',
     micon: 'AAAA',
   };
-  const readStorage = (app: { page: import('@playwright/test').Page }) =>
+  const readStorage = (app: { page: Page }) =>
     app.page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
 
   for (const [stored, kept] of [
