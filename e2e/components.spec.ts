@@ -274,21 +274,21 @@ test.describe('app bar', () => {
       inApp(
         app.page,
         (h) => {
-          void h.Nav.toNamed('/version').then((result) =>
+          void h.Nav.toNamed('/interval-mode').then((result) =>
             (window as unknown as { noteResult(v: unknown): void }).noteResult(result),
           );
         },
         null,
       );
     await openAndWait();
-    await app.expectStack(['/login', '/version']);
+    await app.expectStack(['/login', '/interval-mode']);
     await mountFixture(app.page, 'appBar');
     await expect(app.page.getByText('Settings', { exact: true })).toBeVisible();
     await app.page.getByTestId('app-bar-back').click();
     await app.expectStack(['/login']);
     await expect.poll(() => results).toEqual([true]);
     await openAndWait();
-    await app.expectStack(['/login', '/version']);
+    await app.expectStack(['/login', '/interval-mode']);
     await pressBackKey(app.page);
     await app.expectStack(['/login']);
     await expect.poll(() => results).toEqual([true, 'none']);
@@ -297,8 +297,8 @@ test.describe('app bar', () => {
   test('without showBack there is no arrow', async ({ app }) => {
     await app.open();
     await app.expectStack(['/login']);
-    await app.openRoute('/version');
-    await app.expectStack(['/login', '/version']);
+    await app.openRoute('/interval-mode');
+    await app.expectStack(['/login', '/interval-mode']);
     await mountFixture(app.page, 'appBar', { showBack: false });
     await expect(app.page.getByText('Act')).toBeVisible();
     await expect(app.page.getByTestId('app-bar-back')).toHaveCount(0);
