@@ -83,3 +83,30 @@ export async function requestCount(backend: BackendControl, path: string): Promi
 export function dialogButton(page: Page, label: string) {
   return page.getByRole('dialog').last().getByRole('button', { name: label, exact: true });
 }
+
+/** A small real PNG, as the phone's album would hand it over. */
+export const pngPicture = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+export interface ThreadMessage {
+  userId?: number;
+  content: string;
+  img: string;
+  isService: unknown;
+}
+
+/** Replaces the account's service-desk thread, given newest first. */
+export async function setThread(backend: BackendControl, newestFirst: ThreadMessage[]) {
+  const oldestFirst = [...newestFirst].reverse().map((m, i) => ({ id: i + 1, userId: 1, ...m }));
+  await backend.state('opinions', oldestFirst);
+}
+
+/** Opens the picture sheet and picks a file from the album through the file dialog. */
+export async function sendPictureFromAlbum(page: Page, name = 'shot.png'): Promise<void> {
+  await topPage(page).getByTestId('chat-picture-button').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Select from album', exact: true }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: pngPicture });
+}

@@ -14,15 +14,9 @@ export interface PickOptions {
   quality?: number;
 }
 
-export type PicturePermission = 'camera' | 'storage' | 'photos';
-
 export interface PicturePickerService {
   /** The picked picture, or null when the user picked nothing. */
   pick(source: PictureSource, options?: PickOptions): Promise<PickedPicture | null>;
-  /** True when any of the asked permissions is granted. */
-  authorize(permissions: PicturePermission[]): Promise<boolean>;
-  /** Opens the app's own page of the phone's system settings, where it can. */
-  openSettings(): Promise<void>;
 }
 
 function fileNameOf(path: string, type: string): string {
@@ -54,17 +48,6 @@ const nativePicker: PicturePickerService = {
       return null;
     }
   },
-  async authorize(permissions) {
-    const wanted = permissions.map((p) => (p === 'camera' ? 'camera' : 'photos'));
-    try {
-      const status = await Camera.requestPermissions({ permissions: [...new Set(wanted)] });
-      return wanted.some((p) => status[p] === 'granted' || status[p] === 'limited');
-    } catch {
-      return false;
-    }
-  },
-  // No plugin of the app opens the system settings page; the dialog then only closes.
-  openSettings: async () => {},
 };
 
 // The browser offers its own file dialog; with "capture" a phone browser opens the camera.
@@ -91,9 +74,6 @@ function pickWithFileInput(source: PictureSource): Promise<PickedPicture | null>
 
 const webPicker: PicturePickerService = {
   pick: (source) => pickWithFileInput(source),
-  // The browser asks by itself when its file dialog or camera opens.
-  authorize: async () => true,
-  openSettings: async () => {},
 };
 
 export const picturePicker = withOverrides(
