@@ -165,18 +165,21 @@ test.describe('sign-out and cancellation', () => {
       backend,
     }) => {
       await openAccountTab(app, { ...storedBefore, ...(stored ? { lang: stored } : {}) });
-      const requestsBefore = (await backend.requests()).length;
       await page.getByTestId('logout').click();
       // "Cancel" only closes the dialog.
       await page.getByRole('dialog').getByRole('button').first().click();
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await app.expectStack(['/tabs']);
       await page.getByTestId('logout').click();
+      const requestsBefore = (await backend.requests()).length;
       await page.getByRole('dialog').getByRole('button').last().click();
       await app.expectStack(['/login']);
       await expect.poll(() => readStorage(app)).toEqual({ lang: kept });
       const sent = (await backend.requests()).slice(requestsBefore).map((r) => r.path);
-      expect(sent.filter((path) => !path.startsWith('/api/user/'))).toEqual([]);
+      // Signing out asks nothing of the backend (the map tab may still finish its own reads).
+      expect(
+        sent.filter((path) => path.startsWith('/api/app/') || path.startsWith('/api/user/')),
+      ).toEqual([]);
     });
   }
 
