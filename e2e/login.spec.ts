@@ -1,6 +1,7 @@
 import { test, expect, demoAccount } from './support/fixtures';
 import {
   expectStep,
+  fillSignIn,
   mailedCode,
   openSignIn,
   pressButton,
@@ -267,6 +268,48 @@ test.describe('terms and language', () => {
     await tickAgreement(page);
     await tapLink(page, 'Sign up');
     await expect(page.getByTestId('login-agree')).toHaveAttribute('data-checked', 'true');
+  });
+});
+
+test.describe('language picker', () => {
+  test('"Español" switches the page at once, is stored and sent, and shows again next time', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await openSignIn(app);
+    const label = page.getByTestId('login-language');
+    await expect(label).toHaveText('English');
+    await label.click();
+    await expect(page.getByTestId('picker-row')).toHaveText(['English', '日本語', 'Español']);
+    await page.getByTestId('picker-row').filter({ hasText: 'Español' }).click();
+    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await expect(label).toHaveText('Español');
+    await expect(
+      page.locator('.login-card').getByRole('button', { name: 'INICIAR SESIÓN' }),
+    ).toBeVisible();
+    await expect.poll(() => app.storage('lang')).toBe('es_ES');
+    await fillSignIn(page, demoAccount.email, 'wrong-password');
+    await tickAgreement(page);
+    await pressButton(page, 'INICIAR SESIÓN');
+    await expect
+      .poll(async () => (await backend.lastRequest('/api/user/login'))?.headers.lang)
+      .toBe('es_ES');
+    await page.reload();
+    await expect(page.getByTestId('login-language')).toHaveText('Español');
+  });
+
+  test('"Cancel" keeps the language', async ({ app, page }) => {
+    await app.seedStorage({ lang: 'ja_JP' });
+    await openSignIn(app);
+    const label = page.getByTestId('login-language');
+    await expect(label).toHaveText('日本語');
+    await label.click();
+    await page.getByTestId('picker-row').filter({ hasText: 'English' }).click();
+    await page.locator('.app-picker-cancel').click();
+    await expect(page.getByTestId('picker-wheel')).toHaveCount(0);
+    await expect(label).toHaveText('日本語');
+    expect(await app.storage('lang')).toBe('ja_JP');
   });
 });
 

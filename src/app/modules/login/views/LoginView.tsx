@@ -5,7 +5,7 @@ import { AppButton } from '../../../components/AppButton';
 import { AppEnterInput } from '../../../components/AppEnterInput';
 import { AppInput, type KeyboardType } from '../../../components/AppInput';
 import { AppPage } from '../../../components/AppPage';
-import { AppPicker } from './AppPickerStandIn';
+import { AppPicker } from '../../../components/AppPicker';
 import { tr } from '../../../lang/locale';
 import { useController } from '../../../routes/useController';
 import { AppTheme } from '../../../utils/AppTheme';
