@@ -155,6 +155,7 @@ test.describe('reply kinds', () => {
   for (const { name, canned, expected } of cases) {
     test(name, async ({ app, backend }) => {
       await app.open();
+      await app.expectStack(['/login']);
       await backend.reply('/api/test/kind', canned);
       expect(await postFromApp(app.page, '/api/test/kind')).toEqual(expected);
     });
@@ -162,6 +163,7 @@ test.describe('reply kinds', () => {
 
   test('a network failure is a connection error', async ({ app, page }) => {
     await app.open();
+    await app.expectStack(['/login']);
     await page.route('**/api/test/offline', (route) => route.abort('internetdisconnected'));
     expect(await postFromApp(page, '/api/test/offline')).toEqual([
       {
