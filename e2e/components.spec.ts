@@ -145,6 +145,25 @@ test.describe('page states', () => {
     expect((await recordedCalls(app.page)).map((c) => c.name)).toEqual(['bodyTap']);
   });
 
+  test('a page error with an empty message is set but draws nothing', async ({ app }) => {
+    await app.open();
+    await app.expectStack(['/login']);
+    await mountFixture(app.page, 'page');
+    const visible = await inApp(
+      app.page,
+      (h) => {
+        const page = h.state.page as InstanceType<typeof h.PageDef>;
+        page.showError({ code: '-1', msg: '', data: null }, { type: 3 });
+        return page.errorVisible;
+      },
+      null,
+    );
+    expect(visible).toBe(true);
+    await app.page.getByText('Page body').click();
+    await expect(app.page.getByTestId('page-error')).toHaveCount(0);
+    expect((await recordedCalls(app.page)).map((c) => c.name)).toEqual(['bodyTap']);
+  });
+
   test('successToastBack: the toast stays on the page that becomes current', async ({ app }) => {
     await app.open();
     await app.expectStack(['/login']);
@@ -229,6 +248,21 @@ test.describe('form controls', () => {
       { name: 'buttonTap', args: [] },
       { name: 'wideTap', args: [] },
     ]);
+  });
+
+  test('a field whose text the page keeps goes on typing, and shows a new value from the page', async ({
+    app,
+  }) => {
+    await mountFixture(app.page, 'form');
+    const kept = app.page.getByTestId('kept');
+    await expect(kept).toHaveValue('draft');
+    await kept.press('End');
+    await kept.pressSequentially(' one');
+    await expect(kept).toHaveValue('draft one');
+    await expect(kept).toBeFocused();
+    await app.page.getByRole('button', { name: 'Clear' }).click();
+    await expect(kept).toHaveValue('');
+    await expect(kept).not.toBeFocused();
   });
 
   test('an obscured field shows dots and starts with its value', async ({ app }) => {

@@ -41,6 +41,21 @@ const ListItems = observer(function ListItems({ items }: { items: { values: unkn
   );
 });
 
+const KeptInput = observer(function KeptInput({ kept }: { kept: { text: string } }) {
+  return (
+    <div style={{ display: 'flex', gap: 12 }}>
+      <AppInput
+        testId="kept"
+        value={kept.text}
+        onChanged={(text) => runInAction(() => (kept.text = text))}
+      />
+      <button type="button" onClick={() => runInAction(() => (kept.text = ''))}>
+        Clear
+      </button>
+    </div>
+  );
+});
+
 export const fixtures: Record<string, (context: FixtureContext) => ReactNode> = {
   page({ record, state }) {
     const page = new PageDef({ initPage: record('initPage') });
@@ -57,6 +72,7 @@ export const fixtures: Record<string, (context: FixtureContext) => ReactNode> = 
   },
 
   form({ record }) {
+    const kept = observable({ text: 'draft' });
     return (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 12 }}>
         <AppInput
@@ -68,6 +84,7 @@ export const fixtures: Record<string, (context: FixtureContext) => ReactNode> = 
         />
         <AppInput testId="digits" hint="Digits" inputFormatters={[digitsOnly]} />
         <AppInput testId="secret" hint="Secret" obscure value="kept" />
+        <KeptInput kept={kept} />
         <AppTextarea testId="area" hint="Area" height={200} onChanged={record('areaChanged')} />
         <AppButton onPressed={record('buttonTap')} color={0xff027fc8} text="Tap" height={80} />
         <AppCommButton text="Wide" onPressed={record('wideTap')} />
