@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 
 /** Calls `Request.post` inside the app and resolves with what its callbacks saw. */
-export function postFromApp(page: Page, path: string, body: Record<string, unknown> = {}) {
+export async function postFromApp(page: Page, path: string, body: Record<string, unknown> = {}) {
+  // Start-up puts the app's services on the window; before that there is nothing to call.
+  await page.waitForFunction(() => '__kelmarin' in window);
   return page.evaluate(
     ([requestPath, requestBody]) =>
       new Promise<{ outcome: string; value?: unknown }[]>((resolve) => {
