@@ -184,6 +184,39 @@ test.describe('commands', () => {
 });
 
 test.describe('map and sheet', () => {
+  test('locate-me shows the phone; its distance label hands off to the navigation app', async ({
+    app,
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __platform: object; __shown: unknown[] };
+      w.__shown = [];
+      w.__platform = {
+        navApps: {
+          isInstalled: () => Promise.resolve(true),
+          showMarker: (navApp: string, at: unknown) => {
+            w.__shown.push([navApp, at]);
+            return Promise.resolve();
+          },
+        },
+      };
+    });
+    await openHome(app);
+    await expect(marker(page, 'markerjlId')).toHaveCount(1);
+    await page.getByTestId('locate-me-button').click();
+    await expect(marker(page, 'markerjlId')).toBeInViewport();
+    await expect(marker(page, 'markerjlId')).toHaveAttribute('data-position', '52.3791,4.9003');
+    await marker(page, 'markerjlId').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shown: unknown[] }).__shown))
+      .toEqual([
+        [
+          'googleMaps',
+          { latitude: 52.370216, longitude: 4.895168, title: 'Dam 1, 1012 JS Amsterdam' },
+        ],
+      ]);
+  });
+
   test('a failed phone position asks once; Cancel opens the map anyway', async ({
     app,
     backend,

@@ -131,6 +131,8 @@ export class HomeController {
   initialTarget: LatLng | null = null;
   mapCreated = false;
   mapController: MapHandle | null = null;
+  /** Every map showing this state: a second "/tabs" above the first shows its own. */
+  private readonly maps = new Set<MapHandle>();
   mapType: MapType = 'normal';
   markers: MarkerOptions[] = [];
   phonePosition: LatLng | null = null;
@@ -145,7 +147,7 @@ export class HomeController {
   constructor(services: Partial<HomeServices> = {}) {
     this.services = { ...defaultHomeServices(), ...services };
     this.mapNames = [tr('Google Maps'), tr('Apple Maps')];
-    makeAutoObservable<HomeController, 'services' | 'cancelRefreshTimer'>(
+    makeAutoObservable<HomeController, 'services' | 'cancelRefreshTimer' | 'maps'>(
       this,
       {
         life: false,
@@ -153,6 +155,7 @@ export class HomeController {
         services: false,
         mapController: false,
         cancelRefreshTimer: false,
+        maps: false,
         devices: observable.ref,
         currentDevice: observable.ref,
         markers: observable.ref,
@@ -194,6 +197,7 @@ export class HomeController {
   onClose(): void {
     this.inactive = true;
     this.services.socket.close();
+    this.maps.clear();
     this.mapController = null;
     this.mapCreated = false;
   }
@@ -787,7 +791,7 @@ export class HomeController {
 
   setDevCenter(): void {
     if (!this.mapCreated || this.devices.length === 0 || !this.devicePosition) return;
-    this.mapController?.moveCamera(this.devicePosition, { zoom: followZoom });
+    for (const shown of this.maps) shown.moveCamera(this.devicePosition, { zoom: followZoom });
   }
 
   mapSetCenter(): void {
@@ -802,7 +806,7 @@ export class HomeController {
         giveUp();
         this.page.hideLoading();
         runInAction(() => (this.phonePosition = position));
-        if (this.mapCreated) this.mapController?.moveCamera(position);
+        for (const shown of this.maps) shown.moveCamera(position);
         void this.setPhomeMarker();
       },
       () => {
@@ -818,15 +822,16 @@ export class HomeController {
   }
 
   _onMapCreated(controller: MapHandle): void {
+    this.maps.add(controller);
     this.mapCreated = true;
     this.mapController = controller;
     this.setDevCenter();
   }
 
-  /** The map view went away (the page is being torn down). */
+  /** A map view went away; a second shell's map may still show the same state. */
   mapReleased(controller: MapHandle): void {
-    if (this.mapController !== controller) return;
-    this.mapController = null;
-    this.mapCreated = false;
+    this.maps.delete(controller);
+    if (this.mapController === controller) this.mapController = [...this.maps].at(-1) ?? null;
+    this.mapCreated = this.mapController !== null;
   }
 }
