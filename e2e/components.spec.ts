@@ -532,6 +532,24 @@ test.describe('sheets', () => {
   });
 });
 
+test("selection rows redraw from the caller's choice while the sheet is open", async ({ app }) => {
+  await app.open();
+  await app.expectStack(['/login']);
+  await mountFixture(app.page, 'select');
+  await app.page.getByRole('button', { name: 'Open select' }).click();
+  const sheet = app.page.getByRole('dialog');
+  await expect(sheet.getByRole('button', { name: 'All' })).toHaveAttribute('aria-pressed', 'true');
+  await sheet.getByRole('button', { name: 'Tracker B' }).click();
+  await expect(sheet.getByRole('button', { name: 'Tracker B' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(sheet.getByRole('button', { name: 'All' })).toHaveAttribute('aria-pressed', 'false');
+  await sheet.getByRole('button', { name: 'Confirm' }).click();
+  await expect(sheet).toHaveCount(0);
+  expect(await recordedCalls(app.page)).toEqual([{ name: 'confirm', args: [-1, 2] }]);
+});
+
 test.describe('picture preview', () => {
   const bigPicture = (app: { page: Page }) =>
     app.page.evaluate(() => {

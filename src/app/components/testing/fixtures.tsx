@@ -7,6 +7,7 @@ import { Nav } from '../../routes/Nav';
 import { PageEntryContext } from '../../routes/pageContext';
 import { AppButton } from '../AppButton';
 import { AppCommButton } from '../AppCommButton';
+import { AppCommSelect } from '../AppCommSelect';
 import { AppEnterInput } from '../AppEnterInput';
 import { AppInput } from '../AppInput';
 import { AppLoadMore } from '../AppLoadMore';
@@ -158,6 +159,31 @@ export const fixtures: Record<string, (context: FixtureContext) => ReactNode> = 
           <span>Open picker</span>
         </AppPicker>
       </div>
+    );
+  },
+
+  select({ record }) {
+    const choice = observable({ index: 0 });
+    const labels = ['All', 'Tracker A', 'Tracker B'];
+    const open = () =>
+      AppCommSelect.show(
+        () =>
+          labels.map((label, index) => (
+            <AppOption
+              key={label}
+              leading={<span />}
+              label={label}
+              selected={choice.index === index}
+              onTap={() => runInAction(() => (choice.index = index))}
+            />
+          )),
+        'Choose device',
+        { showConfirm: true, onConfirm: (index) => record('confirm')(index, choice.index) },
+      );
+    return (
+      <button type="button" style={{ margin: 40 }} onClick={open}>
+        Open select
+      </button>
     );
   },
 };
