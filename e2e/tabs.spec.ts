@@ -1,10 +1,14 @@
-import { test, expect } from './support/fixtures';
+import { test, expect, demoToken } from './support/fixtures';
+import { postFromApp } from './support/appWindow';
 import {
   askForLocation,
   expectSelectedTab,
   locationOutcomes,
+  pushServiceOf,
   recordEvents,
+  replaceStackWith,
   seenEvents,
+  setPageVisible,
   settingsOpened,
   tabButton,
   tapTab,
@@ -152,5 +156,61 @@ test.describe('phone location', () => {
       .poll(() => locationOutcomes(page))
       .toEqual([{ latitude: 35.6812, longitude: 139.7671 }]);
     await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});
+
+test.describe('push token and lifecycle', () => {
+  test('the token is registered once per creation of the tab shell', async ({ app, backend }) => {
+    await app.signedIn();
+    await app.open();
+    const registrations = () => backend.requests('/api/index/saveServiceToken');
+    await expect.poll(async () => (await registrations()).length).toBe(1);
+    expect((await registrations())[0].body).toEqual({ serviceToken: null, serviceType: 1 });
+    expect((await registrations())[0].headers['x-access-token']).toBe(demoToken);
+    // A second shell above the first shares its controller.
+    await app.openRoute('/tabs');
+    await app.expectStack(['/tabs', '/tabs']);
+    await expect(app.page.locator('.tabs-shell')).toHaveCount(2);
+    await postFromApp(app.page, '/api/test/ping');
+    expect(await registrations()).toHaveLength(1);
+    await replaceStackWith(app.page, '/login');
+    await app.expectStack(['/login']);
+    await replaceStackWith(app.page, '/tabs');
+    await app.expectStack(['/tabs']);
+    await expect.poll(async () => (await registrations()).length).toBe(2);
+  });
+
+  test('on iOS the token is sent with service type 2', async ({ app, backend, page }) => {
+    await pushServiceOf(page, 'ios', 'apns-token-1');
+    await app.signedIn();
+    await app.open();
+    await expect
+      .poll(async () => (await backend.requests('/api/index/saveServiceToken')).map((r) => r.body))
+      .toEqual([{ serviceToken: 'apns-token-1', serviceType: 2 }]);
+  });
+
+  test('hidden for 61 s: "tabChang" for the current tab, then "appActive"', async ({
+    app,
+    page,
+  }) => {
+    await page.clock.install();
+    await app.signedIn();
+    await app.open();
+    await tapTab(page, 'Account');
+    await expectSelectedTab(page, 'Account');
+    await recordEvents(page, ['tabChang', 'appActive']);
+    await setPageVisible(page, false);
+    await page.clock.fastForward(30_000);
+    await setPageVisible(page, true);
+    await setPageVisible(page, false);
+    await page.clock.fastForward(61_000);
+    await setPageVisible(page, true);
+    expect(await seenEvents(page)).toEqual([
+      { name: 'appActive', value: false },
+      { name: 'appActive', value: true },
+      { name: 'appActive', value: false },
+      { name: 'tabChang', value: 3 },
+      { name: 'appActive', value: true },
+    ]);
   });
 });

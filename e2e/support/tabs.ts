@@ -98,3 +98,28 @@ export function settingsOpened(page: Page): Promise<number> {
     () => (window as never as { __settingsOpened?: number }).__settingsOpened ?? 0,
   );
 }
+
+type NavWindow = {
+  __kelmarin: { Nav: { offAllNamed(name: string): Promise<unknown> } };
+};
+
+/** Replaces the whole stack with one page, as signing out or in does. */
+export async function replaceStackWith(page: Page, route: string): Promise<void> {
+  await page.evaluate((name) => {
+    void (window as never as NavWindow).__kelmarin.Nav.offAllNamed(name);
+  }, route);
+}
+
+/** Makes the phone's push service report this system and token. */
+export async function pushServiceOf(page: Page, systemName: string, token: string | null) {
+  await page.addInitScript(
+    ([name, value]) => {
+      const app = window as never as { __platform?: Record<string, object> };
+      app.__platform = {
+        ...app.__platform,
+        push: { systemName: name, getToken: async () => value },
+      };
+    },
+    [systemName, token] as const,
+  );
+}
