@@ -83,9 +83,13 @@ test.describe('expired sign-in ("1000")', () => {
     backend,
   }) => {
     await app.seedStorage({ __token: 'old-token' });
-    // The home map's own list request must not end this sign-in first.
+    // The home map's own list request and the push-token registration must not end this
+    // sign-in first.
     await backend.reply('/api/index/getEquiPageList', {
       reply: { code: '0', msg: 'ok', data: { data: [] } },
+    });
+    await backend.reply('/api/index/saveServiceToken', {
+      reply: { code: '0', msg: 'ok', data: null },
     });
     await app.open();
     await app.expectStack(['/tabs']);
