@@ -39,9 +39,9 @@ test.describe('start-up and request headers', () => {
   test('a route that no screen opens still opens by name', async ({ app }) => {
     await app.open();
     await app.expectStack(['/login']);
-    await app.openRoute('/feedback');
-    await app.expectStack(['/login', '/feedback']);
-    await expect(app.page.getByText('/feedback', { exact: true })).toBeVisible();
+    await app.openRoute('/smart-mode');
+    await app.expectStack(['/login', '/smart-mode']);
+    await expect(app.page.getByText('/smart-mode', { exact: true })).toBeVisible();
   });
 });
 

@@ -1,0 +1,231 @@
+import { IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
+import { AppInput } from '../../../components/AppInput';
+import { AppPage } from '../../../components/AppPage';
+import { MyAppBar } from '../../../components/MyAppBar';
+import { ProgressRing } from '../../../components/ProgressRing';
+import { tr } from '../../../lang/locale';
+import { useController } from '../../../routes/useController';
+import { du } from '../../../utils/du';
+import { previewImage } from '../../../utils/previewImage';
+import { ChatController } from '../controllers/ChatController';
+import type { OpinionRecord } from '../controllers/OpinionRecord';
+import '../../settings/views/AccountScreen.css';
+import './ChatView.css';
+
+const placeholderPicture = 'assets/images/loadimg.png';
+
+/** A network picture that fades in over the placeholder; a tap opens the preview. */
+function ChatPicture({ url }: { url: string }) {
+  const [isLoaded, setLoaded] = useState(false);
+  return (
+    <button
+      type="button"
+      className="chat-picture"
+      data-testid="chat-picture"
+      style={{ width: du(200), minHeight: du(200), borderRadius: du(16) }}
+      onClick={() => previewImage(url)}
+    >
+      <img src={placeholderPicture} alt="" className="chat-picture-placeholder" />
+      <img
+        src={url}
+        alt=""
+        className="chat-picture-image"
+        style={{ opacity: isLoaded ? 1 : 0 }}
+        onLoad={() => setLoaded(true)}
+      />
+    </button>
+  );
+}
+
+function Avatar({ src }: { src: string }) {
+  return <img src={src} alt="" className="chat-avatar" style={{ width: du(64), height: du(64) }} />;
+}
+
+function Bubble({ text, isService }: { text: string; isService: boolean }) {
+  return (
+    <div
+      className={`chat-bubble ${isService ? 'chat-bubble-service' : 'chat-bubble-user'}`}
+      style={{ borderRadius: du(16), padding: du(14), maxWidth: du(555), fontSize: du(28) }}
+    >
+      {text}
+    </div>
+  );
+}
+
+/** One message: the service desk on the left with its name, the user on the right. */
+function msgItem(message: OpinionRecord, index: number) {
+  const isService = message.isService === 1;
+  const hasText = message.content !== '';
+  const hasPicture = message.img !== '';
+  if (isService) {
+    return (
+      <div
+        key={index}
+        className="chat-message chat-message-service"
+        data-testid="chat-message"
+        data-side="left"
+        style={{ marginTop: du(48), padding: `0 ${du(30)}` }}
+      >
+        <Avatar src="assets/images/kf.png" />
+        <div className="chat-column" style={{ marginLeft: du(16), gap: du(10) }}>
+          <div className="account-bold" style={{ fontSize: du(26) }}>
+            Kelmarin
+          </div>
+          {hasText && <Bubble text={message.content} isService />}
+          {hasPicture && <ChatPicture url={message.img} />}
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div
+      key={index}
+      className="chat-message chat-message-user"
+      data-testid="chat-message"
+      data-side="right"
+      style={{ marginTop: du(48), padding: `0 ${du(30)}` }}
+    >
+      {hasText && <Bubble text={message.content} isService={false} />}
+      {hasPicture && (
+        <div style={{ marginLeft: du(10) }}>
+          <ChatPicture url={message.img} />
+        </div>
+      )}
+      <div style={{ marginLeft: du(10) }}>
+        <Avatar src="assets/images/headimg_def.png" />
+      </div>
+    </div>
+  );
+}
+
+const ThreadRows = observer(function ThreadRows({ c }: { c: ChatController }) {
+  return (
+    <>
+      {c.showLoadingRow && (
+        <div className="chat-state-row" data-testid="chat-loading" style={{ fontSize: du(28) }}>
+          <ProgressRing size={36} stroke={3} />
+          <span style={{ marginLeft: du(16) }}>Loading...</span>
+        </div>
+      )}
+      {c.pageErrorMsg !== '' && (
+        <div className="chat-state-row" data-testid="chat-error" style={{ fontSize: du(28) }}>
+          <span>{`${c.pageErrorMsg}.`}</span>
+          <button
+            type="button"
+            className="chat-retry"
+            style={{ marginLeft: du(10), fontSize: du(28) }}
+            onClick={c.initPage}
+          >
+            Retry
+          </button>
+        </div>
+      )}
+    </>
+  );
+});
+
+export const ChatView = observer(function ChatView() {
+  const c = useController(ChatController);
+  const listRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // The list runs from the bottom up: the newest message is at scroll offset 0.
+    c.scrollToNewest = () => listRef.current?.scrollTo({ top: 0, behavior: 'instant' });
+    return () => {
+      c.scrollToNewest = undefined;
+    };
+  }, [c]);
+  const onScroll = useCallback(
+    (event: UIEvent<HTMLDivElement>) => {
+      const list = event.currentTarget;
+      const fromTop = list.scrollHeight - list.clientHeight + list.scrollTop;
+      if (fromTop <= 1) c.initPage();
+    },
+    [c],
+  );
+  const refresh = (
+    <button
+      type="button"
+      className="chat-refresh"
+      data-testid="chat-refresh"
+      style={{ fontSize: du(30), padding: `0 ${du(30)}` }}
+      onClick={c.refresh}
+    >
+      {tr('Refresh')}
+    </button>
+  );
+  return (
+    <IonPage className="account-page">
+      <MyAppBar title="Feedback" action={refresh} showBack />
+      <AppPage page={c.page}>
+        <div className="chat-list" ref={listRef} onScroll={onScroll} data-testid="chat-list">
+          <div style={{ height: du(30), flex: 'none' }} />
+          {c.messages.map(msgItem)}
+          <ThreadRows c={c} />
+        </div>
+        {c.showReceived && (
+          <div
+            className="chat-received"
+            style={{ padding: `${du(16)} ${du(30)}`, fontSize: du(24) }}
+          >
+            {tr(
+              'Your feedback has been received and we will respond to the question within 8 hours, thank you!',
+            )}
+          </div>
+        )}
+        <div className="chat-input-bar" style={{ padding: `${du(16)} ${du(20)}`, gap: du(16) }}>
+          <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+            <AppInput
+              key={c.inputRevision}
+              value={c.inputText}
+              hint={tr('Message to Kelmarin')}
+              height={76}
+              radius={38}
+              background={0xfff5f5f5}
+              border="1px solid #e3e3e3"
+              onChanged={c.setContent}
+              onTap={c.focusInput}
+              onBlur={c.blurInput}
+              onSubmitted={c.send}
+              testId="chat-input"
+              rightWidget={
+                <button
+                  type="button"
+                  className="account-eye"
+                  data-testid="chat-picture-button"
+                  style={{ padding: `0 ${du(20)}` }}
+                  onClick={c.showImagePop}
+                >
+                  <img
+                    src="assets/images/chat-img.png"
+                    alt=""
+                    style={{ width: du(44), height: du(44) }}
+                  />
+                </button>
+              }
+            />
+          </div>
+          <button
+            type="button"
+            className="chat-send"
+            data-testid="chat-send"
+            style={{
+              height: du(76),
+              borderRadius: du(38),
+              padding: `0 ${du(30)}`,
+              fontSize: du(28),
+            }}
+            onClick={c.send}
+          >
+            {tr('Send')}
+          </button>
+        </div>
+        <div
+          className="chat-bottom-strip"
+          style={{ height: c.bottomInsetVisible ? 'env(safe-area-inset-bottom)' : 0 }}
+        />
+      </AppPage>
+    </IonPage>
+  );
+});

@@ -1,0 +1,85 @@
+import { observer } from 'mobx-react-lite';
+import { AppCommButton } from '../../../components/AppCommButton';
+import { AppTextarea } from '../../../components/AppTextarea';
+import { lengthLimit } from '../../../components/inputFilters';
+import { tr } from '../../../lang/locale';
+import { useController } from '../../../routes/useController';
+import { du } from '../../../utils/du';
+import { AccountCard, AccountScreen } from '../../settings/views/AccountScreen';
+import { FeedbackController } from '../controllers/FeedbackController';
+import './FeedbackView.css';
+
+const maxFeedbackLength = 500;
+const feedbackFilters = [lengthLimit(maxFeedbackLength)];
+
+const ScreenshotTiles = observer(function ScreenshotTiles({ c }: { c: FeedbackController }) {
+  const tile = { width: du(170), height: du(180), borderRadius: du(10) };
+  return (
+    <div className="feedback-tiles" style={{ gap: du(20) }}>
+      {c.images.map((url, index) => (
+        <div
+          key={`${index}-${url}`}
+          className="feedback-tile"
+          style={tile}
+          data-testid="screenshot"
+        >
+          <img src={url} alt="" className="feedback-tile-picture" />
+          <button
+            type="button"
+            className="feedback-remove"
+            data-testid="screenshot-remove"
+            onClick={() => c.removeImage(url)}
+          >
+            <img
+              src="assets/images/icon-file-remove.png"
+              alt=""
+              style={{ width: du(24), height: du(24) }}
+            />
+          </button>
+        </div>
+      ))}
+      {c.canAddImage && (
+        <button
+          type="button"
+          className="feedback-add"
+          data-testid="screenshot-add"
+          onClick={c.showImagePop}
+        >
+          <img src="assets/images/icon-file-add.png" alt="" style={tile} />
+        </button>
+      )}
+    </div>
+  );
+});
+
+export const FeedbackView = observer(function FeedbackView() {
+  const c = useController(FeedbackController);
+  return (
+    <AccountScreen
+      title="Feedback"
+      page={c.page}
+      bottom={<AppCommButton text={tr('Submit')} onPressed={c.submit} testId="submit" />}
+    >
+      <AccountCard style={{ padding: du(30) }}>
+        <div className="account-bold" style={{ fontSize: du(30), marginBottom: du(20) }}>
+          <span style={{ color: '#e5484d' }}>*</span>
+          {tr('Problem feedback or suggestions')}
+        </div>
+        <AppTextarea
+          hint={tr(
+            'Elaborate on your operational steps and phenomena, and provide screenshots to help us quickly solve your problem',
+          )}
+          height={300}
+          inputFormatters={feedbackFilters}
+          onChanged={c.setContent}
+          testId="feedback-text"
+        />
+        <div className="feedback-line" style={{ margin: `${du(20)} 0 ${du(30)}` }} />
+        <div className="account-bold" style={{ fontSize: du(30), marginBottom: du(20) }}>
+          {tr('Upload screenshot')}
+        </div>
+        <ScreenshotTiles c={c} />
+      </AccountCard>
+    </AccountScreen>
+  );
+});
