@@ -1,4 +1,4 @@
-import { fail, ok, page } from '../reply.mjs';
+import { ok, page } from '../reply.mjs';
 
 // Used until the home list seeds `state.devices`; same shape as its records.
 const standInDevices = [
@@ -43,18 +43,24 @@ function timeText(ms) {
   return new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
 }
 
-/** The signed-in account's devices: the home list's records, else the stand-in list. */
-export function accountDevices(state) {
-  return Array.isArray(state.devices) && state.devices.length > 0
-    ? state.devices
-    : state.panelDevices;
+const demoUserId = 1;
+
+/** The account's devices: the home list's records, else the stand-in list. */
+export function accountDevices(state, userId = demoUserId) {
+  const all =
+    Array.isArray(state.devices) && state.devices.length > 0 ? state.devices : state.panelDevices;
+  return all.filter((device) => device.ownerId === undefined || device.ownerId === userId);
 }
+
+// Alarms lie around their device's last position, or in the city centre without one.
+const fallbackPosition = { latitude: '52.370216', longitude: '4.895168' };
 
 function seedNotices(devices) {
   const notices = [];
   for (let i = 0; i < alarmCount; i += 1) {
     const device = devices[i % devices.length];
     const kind = alarmKinds[i % alarmKinds.length];
+    const near = device.latitude ? device : fallbackPosition;
     notices.push({
       id: i + 1,
       equiId: device.equiId,
@@ -62,8 +68,8 @@ function seedNotices(devices) {
       headImg: device.headImg ?? null,
       noticeMsg: `${kind.msg} (${i + 1})`,
       noticeTime: timeText(firstAlarmTime - i * 37 * 60 * 1000),
-      latitude: kind.located ? (35.6812 + i * 0.001).toFixed(6) : null,
-      longitude: kind.located ? (139.7671 + i * 0.001).toFixed(6) : null,
+      latitude: kind.located ? (Number(near.latitude) + (i % 5) * 0.002).toFixed(6) : null,
+      longitude: kind.located ? (Number(near.longitude) - (i % 4) * 0.003).toFixed(6) : null,
     });
   }
   return notices;
@@ -76,11 +82,13 @@ export function seed(state) {
 
 export const routes = {
   '/api/notice/getEquiPageList': (ctx, state) => {
+    const own = new Set(accountDevices(state, ctx.user.id).map((device) => String(device.equiId)));
     const query = ctx.body?.query ?? {};
     const equiId = String(query.equiId ?? '');
     const search = String(query.searchMsg ?? '').toLowerCase();
     const items = state.notices.filter(
       (notice) =>
+        own.has(String(notice.equiId)) &&
         (equiId === '' || String(notice.equiId) === equiId) &&
         (search === '' ||
           notice.noticeMsg.toLowerCase().includes(search) ||
@@ -88,15 +96,12 @@ export const routes = {
     );
     return ok(page(items, ctx.body));
   },
-  '/api/notice/getDeviceList': (_ctx, state) => {
-    const devices = accountDevices(state);
-    if (!Array.isArray(devices)) return fail('No devices');
-    return ok(
-      devices.map((device) => ({
+  '/api/notice/getDeviceList': (ctx, state) =>
+    ok(
+      accountDevices(state, ctx.user.id).map((device) => ({
         id: device.equiId,
         equiName: device.aliasName,
         headImg: device.headImg ?? null,
       })),
-    );
-  },
+    ),
 };

@@ -24,7 +24,7 @@ export const routes = {
     const id = ctx.body?.id;
     const given = state.online?.[String(id)];
     if (given) return ok(given);
-    const device = (accountDevices(state) ?? []).find((d) => String(d.equiId) === String(id));
+    const device = accountDevices(state, ctx.user.id).find((d) => String(d.equiId) === String(id));
     if (!device) return fail('The device does not exist');
     return ok(onlineRecordOf(device));
   },

@@ -1,27 +1,113 @@
 import { observer } from 'mobx-react-lite';
-import type { HomeController } from '../../controllers/HomeController';
+import { tr } from '../../../../lang/locale';
+import { Nav } from '../../../../routes/Nav';
 import { du } from '../../../../utils/du';
+import type { HomeController } from '../../controllers/HomeController';
+import { DeviceNameLine } from './DeviceNameLine';
+import { DeviceStatusLine } from './DeviceStatusLine';
+import { HeadView } from './HeadView';
+import { EmptyItemIcon, ItemIcon } from './ItemIcon';
+import { showNavigateSheet } from './NavigateSheet';
+import { obdModel, portableModel } from './deviceLines';
+import { deviceArgs, historyArgs, shareArgs, statisticsArgs } from './panelArgs';
+import { SpeedBadge } from './SpeedBadge';
+import './panel.css';
 
-/** The current device's card over the device sheet. */
+const panelHeight = 500;
+
+/** The current device's card over the device sheet, with its actions. */
 export const CurrentDevicePanel = observer(function CurrentDevicePanel({
   controller,
 }: {
   controller: HomeController;
 }) {
+  const c = controller;
+  if (!c.showDevicePanel) return <div />;
+  const device = c.currentDevice;
+  const isObd = device.eqModel === obdModel;
+  // Every action reads the record as it stands at the tap.
+  const open = (route: string, args: (d: typeof device) => Record<string, unknown>) => () =>
+    void Nav.toNamed(route, args(c.currentDevice));
   return (
     <div
+      className="current-device-panel"
       data-testid="current-device-panel"
       style={{
-        height: du(500),
-        background: '#fff',
-        borderTopLeftRadius: du(40),
-        borderTopRightRadius: du(40),
-        padding: du(30),
-        boxSizing: 'border-box',
+        height: du(panelHeight),
+        borderTopLeftRadius: du(30),
+        borderTopRightRadius: du(30),
+        padding: `${du(30)} ${du(30)} ${du(20)}`,
       }}
     >
-      <div style={{ fontWeight: 'bold', fontSize: du(32) }}>
-        {String(controller.currentDevice.aliasName ?? '')}
+      <button
+        type="button"
+        className="panel-close"
+        aria-label="close"
+        data-testid="panel-close"
+        onClick={c.hideDevicePanel}
+        style={{ top: du(16), right: du(20) }}
+      >
+        <img src="assets/images/dev-colse.png" alt="" style={{ width: du(44), height: du(44) }} />
+      </button>
+      <div className="panel-device-block" style={{ minHeight: du(200), gap: du(20) }}>
+        <HeadView url={device.headImg} size={110} />
+        <div className="panel-device-text" style={{ paddingRight: du(isObd ? 120 : 40) }}>
+          <DeviceNameLine device={device} inPanel />
+          <DeviceStatusLine
+            device={device}
+            withRefresh
+            canRefresh={c.canRefresh}
+            onRefresh={c.posRefresh}
+            rightSpace={80}
+          />
+          <div
+            className="panel-address"
+            data-testid="panel-address"
+            style={{ fontSize: du(24), marginTop: du(12), minHeight: du(68), lineHeight: 1.4 }}
+          >
+            {device.address ?? '-'}{' '}
+            <img
+              src="assets/images/icon-tips.png"
+              alt=""
+              data-testid="panel-tips"
+              onClick={() => void Nav.toNamed('/description')}
+              style={{ width: du(28), height: du(28) }}
+            />
+          </div>
+        </div>
+        {isObd && <SpeedBadge speed={device.speed} />}
+      </div>
+      <div className="panel-divider" style={{ margin: `${du(20)} 0` }} />
+      <div className="panel-actions" style={{ rowGap: du(24) }}>
+        <ItemIcon
+          icon="assets/images/icon_h.png"
+          text={tr('History')}
+          tap={open('/obd-history', historyArgs)}
+        />
+        <ItemIcon
+          icon="assets/images/icon_d.png"
+          text={tr('Directions')}
+          tap={() => showNavigateSheet(c)}
+        />
+        <ItemIcon
+          icon="assets/images/icon_s.png"
+          text={tr('Settings')}
+          tap={open('/setting', deviceArgs)}
+        />
+        {device.eqModel === portableModel && (
+          <ItemIcon icon="assets/images/icon_p.png" text={tr('Play Sound')} tap={c.findDevice} />
+        )}
+        <ItemIcon
+          icon="assets/images/icon_share.png"
+          text={tr('Share')}
+          tap={open('/bind-list', shareArgs)}
+        />
+        <ItemIcon
+          icon="assets/images/icon_sa.png"
+          text={tr('Statistics')}
+          tap={open('/more', statisticsArgs)}
+        />
+        {device.eqModel !== portableModel && <EmptyItemIcon />}
       </div>
     </div>
   );
