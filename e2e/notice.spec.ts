@@ -1,5 +1,6 @@
 import { test, expect, type BackendControl } from './support/fixtures';
 import {
+  selectSheet,
   noticeCards,
   openDeviceFilter,
   openNoticeTab,
@@ -140,7 +141,7 @@ test.describe('search and device filter', () => {
     await openNoticeTab(app);
     await expect(noticeCards(page)).toHaveCount(20);
     await openDeviceFilter(page);
-    const sheet = page.getByTestId('notice-device-sheet');
+    const sheet = selectSheet(page);
     await expect(sheet.getByText('Select device')).toBeVisible();
     await expect(sheet.locator('.app-option')).toHaveText(['All', ...(await deviceNames(backend))]);
     expect((await backend.lastRequest(deviceListPath))?.body).toEqual({});
@@ -180,9 +181,9 @@ test.describe('search and device filter', () => {
     });
     await openDeviceFilter(page);
     await expect(app.toasts()).toHaveText('No devices now');
-    await expect(page.getByTestId('notice-device-sheet')).toHaveCount(0);
+    await expect(selectSheet(page)).toHaveCount(0);
     await openDeviceFilter(page);
-    await expect(page.getByTestId('notice-device-sheet').locator('.app-option')).toHaveText([
+    await expect(selectSheet(page).locator('.app-option')).toHaveText([
       'All',
       ...(await deviceNames(backend)),
     ]);
@@ -195,14 +196,14 @@ test.describe('search and device filter', () => {
   }) => {
     await openNoticeTab(app);
     await openDeviceFilter(page);
-    await page.getByTestId('notice-device-sheet').getByText('Backpack').click();
+    await selectSheet(page).getByText('Backpack').click();
     await switchToTab(page, 'Location');
     await switchToTab(page, 'Notice');
     await expect.poll(async () => (await listQueries(backend)).length).toBe(3);
     // The chosen device survives the reload.
     expect((await backend.lastRequest(listPath))?.body).toMatchObject({ query: { equiId: '17' } });
     await openDeviceFilter(page);
-    await expect(page.getByTestId('notice-device-sheet').locator('.app-option')).toHaveCount(
+    await expect(selectSheet(page).locator('.app-option')).toHaveCount(
       1 + (await deviceNames(backend)).length,
     );
     expect(await backend.requests(deviceListPath)).toHaveLength(2);
@@ -245,7 +246,7 @@ test.describe('alarm cards', () => {
     const cards = noticeCards(page);
     await cards.nth(2).getByTestId('notice-arrow').click();
     await openDeviceFilter(page);
-    await page.getByTestId('notice-device-sheet').getByText('Backpack').click();
+    await selectSheet(page).getByText('Backpack').click();
     await expect(cards.nth(2).getByTestId('notice-open')).toBeVisible();
     await expect(page.getByTestId('notice-open')).toHaveCount(1);
   });

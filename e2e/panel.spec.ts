@@ -1,6 +1,14 @@
+import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { deviceRow, openHome } from './support/home';
-import { devicePanel, makeDefault, panelAction, routeArguments, showDevice } from './support/panel';
+import {
+  devicePanel,
+  makeDefault,
+  panelAction,
+  routeArguments,
+  selectSheet,
+  showDevice,
+} from './support/panel';
 
 const lookDevicePath = '/api/setting/lookDevice';
 const onlinePath = '/api/index/getOnline';
@@ -152,6 +160,62 @@ test.describe('panel actions open their pages', () => {
     await panelAction(page, 'Settings').click();
     await app.expectStack(['/tabs', '/setting']);
     expect(await routeArguments(page)).toEqual({ id: 18, eqModel: 'OBD', status: '1' });
+  });
+});
+
+test.describe('"Directions"', () => {
+  test.beforeEach(async ({ page }) => {
+    // The navigation apps report what they were asked to show.
+    await page.addInitScript(() => {
+      const shown: unknown[] = [];
+      Object.assign(window, {
+        __shownMarkers: shown,
+        __platform: {
+          navApps: {
+            isInstalled: () => Promise.resolve(true),
+            showMarker: (app: string, marker: unknown) => {
+              shown.push({ app, marker });
+              return Promise.resolve();
+            },
+          },
+        },
+      });
+    });
+  });
+
+  const shownMarkers = (page: Page) =>
+    page.evaluate(() => (window as never as { __shownMarkers: unknown[] }).__shownMarkers);
+
+  test('the choice moves at once, survives Cancel, and Confirm hands the position over', async ({
+    app,
+    page,
+  }) => {
+    await openHome(app);
+    await panelAction(page, 'Directions').click();
+    const sheet = selectSheet(page);
+    await expect(sheet.getByText('Navigate', { exact: true })).toBeVisible();
+    const options = sheet.locator('.app-option');
+    await expect(options).toHaveText(['Google Maps', 'Apple Maps']);
+    await expect(options.nth(0)).toHaveAttribute('aria-pressed', 'true');
+    await options.nth(1).click();
+    await expect(options.nth(1)).toHaveAttribute('aria-pressed', 'true');
+    await expect(options.nth(0)).toHaveAttribute('aria-pressed', 'false');
+    await sheet.getByRole('button', { name: 'Cancel' }).click();
+    await expect(sheet).toHaveCount(0);
+    expect(await shownMarkers(page)).toEqual([]);
+
+    await panelAction(page, 'Directions').click();
+    await expect(options.nth(1)).toHaveAttribute('aria-pressed', 'true');
+    await sheet.getByRole('button', { name: 'Confirm' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect
+      .poll(() => shownMarkers(page))
+      .toEqual([
+        {
+          app: 'appleMaps',
+          marker: { latitude: 52.370216, longitude: 4.895168, title: 'Dam 1, 1012 JS Amsterdam' },
+        },
+      ]);
   });
 });
 

@@ -46,6 +46,11 @@ export async function typeSearch(page: Page, text: string): Promise<void> {
   await page.getByTestId('notice-page').getByRole('textbox').fill(text);
 }
 
+/** The open selection sheet (the device filter, the navigation apps). */
+export function selectSheet(page: Page) {
+  return page.locator('.app-comm-select');
+}
+
 export async function openDeviceFilter(page: Page): Promise<void> {
   await page.getByTestId('notice-filter').click();
 }

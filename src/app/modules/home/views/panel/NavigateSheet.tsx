@@ -1,6 +1,38 @@
+import { AppCommSelect } from '../../../../components/AppCommSelect';
+import { AppOption } from '../../../../components/AppOption';
+import { tr } from '../../../../lang/locale';
+import { du } from '../../../../utils/du';
 import type { HomeController } from '../../controllers/HomeController';
 
-/** The "Navigate" sheet: the navigation app to hand the device's position to. */
-export function showNavigateSheet(controller: HomeController): void {
-  void controller;
+/**
+ * The "Navigate" sheet: a row tap stores the choice in the controller at once, so the sheet
+ * opens next time on the app chosen last, also after Cancel.
+ */
+export function showNavigateSheet(c: HomeController): void {
+  AppCommSelect.show(
+    () =>
+      c.mapNames.map((name, i) => (
+        <AppOption
+          key={i}
+          testId="navigate-option"
+          onTap={() => c.setMapIdx(i)}
+          leading={
+            <img
+              src="assets/images/icon-open.png"
+              alt=""
+              style={{ width: du(48), height: du(48), marginRight: du(20) }}
+            />
+          }
+          label={name}
+          selected={c.mapIdx === i}
+        />
+      )),
+    tr('Navigate'),
+    {
+      cancelText: tr('Cancel'),
+      confirmText: tr('Confirm'),
+      showConfirm: true,
+      onConfirm: () => void c.openAppleMaps(c.mapIdx),
+    },
+  );
 }
