@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { greatCircleDistance } from './map';
+import { greatCircleDistance, map } from './map';
 
 describe('great-circle distance', () => {
   it.each([
@@ -14,5 +14,60 @@ describe('great-circle distance', () => {
     [{ latitude: 0, longitude: 0 }, { latitude: 0, longitude: 180 }, 20015115, 2],
   ])('%j to %j', (a, b, metres, tolerance) => {
     expect(Math.abs(greatCircleDistance(a, b) - metres)).toBeLessThanOrEqual(tolerance);
+  });
+});
+
+describe('map markers and camera', () => {
+  const icon = { url: 'data:image/png;base64,', width: 100, height: 200 };
+  const at = { latitude: 52, longitude: 4 };
+
+  function newMap() {
+    const element = document.createElement('div');
+    document.body.append(element);
+    return { element, handle: map.create(element, { target: at, zoom: 15 }) };
+  }
+
+  it('puts the anchor point of the picture on the position and rotates about it', () => {
+    const { element, handle } = newMap();
+    handle.setMarkers([
+      { id: 'pin', position: at, icon, anchor: [0.5, 0.85] },
+      { id: 'label', position: at, icon, anchor: [0.5, 2.4], rotation: 90 },
+    ]);
+    const pin = element.querySelector<HTMLElement>('[data-marker-id="pin"]')!;
+    expect([pin.style.marginLeft, pin.style.marginTop]).toEqual(['-50px', '-170px']);
+    const label = element.querySelector<HTMLElement>('[data-marker-id="label"] img')!;
+    expect(label.style.transform).toBe('rotate(90deg)');
+    expect(label.style.transformOrigin).toBe('50px 480px');
+    handle.destroy();
+  });
+
+  it('keeps one marker per id: moved in place, removed when left out', () => {
+    const { element, handle } = newMap();
+    handle.setMarkers([
+      { id: 'a', position: at, icon },
+      { id: 'b', position: at },
+    ]);
+    const first = element.querySelector('[data-marker-id="a"]');
+    handle.setMarkers([{ id: 'a', position: { latitude: 53, longitude: 5 }, icon }]);
+    const moved = element.querySelectorAll('[data-marker-id="a"]');
+    expect(moved).toHaveLength(1);
+    expect(moved[0]).toBe(first);
+    expect(moved[0].getAttribute('data-position')).toBe('53,5');
+    expect(element.querySelector('[data-marker-id="b"]')).toBeNull();
+    handle.destroy();
+  });
+
+  it('centres the target in the part of the map the insets leave free', () => {
+    const { handle } = newMap();
+    handle.moveCamera(at, { zoom: 15, animate: false });
+    const plain = handle.camera();
+    handle.setInsets({ bottom: 200 });
+    handle.moveCamera(at, { zoom: 15, animate: false });
+    const inset = handle.camera();
+    expect(plain.target.latitude).toBeCloseTo(52, 6);
+    // With the bottom covered the map centre lies south of the target, which moves up.
+    expect(inset.target.latitude).toBeLessThan(52);
+    expect(inset.target.longitude).toBeCloseTo(4, 6);
+    handle.destroy();
   });
 });
