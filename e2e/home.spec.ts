@@ -4,11 +4,14 @@ import {
   car,
   deviceRow,
   dialog,
+  closePanel,
+  dragSheet,
   expectSubscribed,
   marker,
   markerPosition,
   openHome,
   pushUpdate,
+  sheetHeight,
 } from './support/home';
 
 const okReply = (data: unknown = null) => ({ code: '0', msg: 'success', data });
@@ -94,6 +97,24 @@ test.describe('device list', () => {
     await expect(deviceRow(page, backpack.equiId)).toBeVisible();
     expect(await backend.requests('/api/index/getEquiPageList')).toHaveLength(2);
   });
+
+  test('a tapped device becomes current and the socket follows it', async ({ app, page }) => {
+    await openHome(app);
+    await expectSubscribed(app, backpack.equiNo);
+    await closePanel(page);
+    await deviceRow(page, car.equiId).click();
+    await expectSubscribed(app, car.equiNo);
+    await expect(page.getByTestId('current-device-panel')).toContainText('Family car');
+    await expect.poll(() => markerPosition(page, 'umarkerId')).toBe('52.357000,4.868000');
+    // The car tracker has no live tracking.
+    await expect(page.getByTestId('live-tracking-button')).toHaveCount(0);
+    await closePanel(page);
+    await deviceRow(page, 19).click();
+    await expect(app.toasts()).toHaveText('No device location information available.');
+    await expect(marker(page, 'umarkerId')).toHaveCount(0);
+    await expect(marker(page, 'markerjlId')).toHaveCount(0);
+    await expect(marker(page, 'markerId')).toHaveCount(1);
+  });
 });
 
 test.describe('live updates', () => {
@@ -157,6 +178,40 @@ test.describe('live updates', () => {
 });
 
 test.describe('commands', () => {
+  test('a position refresh waits a minute before the next', async ({ app, backend, page }) => {
+    await page.clock.install();
+    await openHome(app);
+    await closePanel(page);
+    const row = deviceRow(page, backpack.equiId);
+    await row.getByTestId('refresh-position').click();
+    await expect(page.getByText('Refreshing location... May take a minute.')).toBeVisible();
+    await expect
+      .poll(async () => (await backend.lastRequest('/api/index/refresh'))?.body)
+      .toEqual({
+        id: backpack.equiId,
+      });
+    await expect(row.getByTestId('refresh-position-waiting')).toBeVisible();
+    await page.clock.runFor(5000);
+    await expect(page.getByText('Refreshing location... May take a minute.')).toHaveCount(0);
+    await row.getByTestId('refresh-position-waiting').click();
+    expect(await backend.requests('/api/index/refresh')).toHaveLength(1);
+    await page.clock.runFor(56_000);
+    await expect(row.getByTestId('refresh-position')).toBeVisible();
+  });
+
+  test('a refused refresh shows the message and allows another', async ({ app, backend, page }) => {
+    await openHome(app);
+    await closePanel(page);
+    await backend.reply('/api/index/refresh', {
+      reply: { code: '-1', msg: 'Device busy', data: null },
+    });
+    const row = deviceRow(page, backpack.equiId);
+    await row.getByTestId('refresh-position').click();
+    await expect(app.toasts()).toHaveText('Device busy');
+    await expect(page.getByText('Refreshing location... May take a minute.')).toHaveCount(0);
+    await expect(row.getByTestId('refresh-position')).toBeVisible();
+  });
+
   test('live tracking asks before it goes on and goes off at once', async ({
     app,
     backend,
@@ -181,9 +236,35 @@ test.describe('commands', () => {
       type: 2,
     });
   });
+
+  test('the beep is sent after its confirmation', async ({ app, backend, page }) => {
+    await openHome(app);
+    await page.getByTestId('current-device-panel').getByText('Play Sound').click();
+    await expect(dialog(page)).toContainText('The device will beep 10 times.');
+    await dialog(page).getByText('Confirm').click();
+    await expect(app.toasts()).toHaveText('Command has been sent to the device.');
+    expect((await backend.lastRequest('/api/setting/lookDevice'))?.body).toEqual({
+      id: backpack.equiId,
+    });
+  });
 });
 
 test.describe('map and sheet', () => {
+  test('the map type alternates and the sheet snaps open and shut', async ({ app, page }) => {
+    await openHome(app);
+    await expect(page.getByTestId('home-map')).toHaveAttribute('data-map-type', 'normal');
+    await page.getByTestId('map-type-button').click();
+    await expect(page.getByTestId('home-map')).toHaveAttribute('data-map-type', 'satellite');
+    await page.getByTestId('map-type-button').click();
+    await expect(page.getByTestId('home-map')).toHaveAttribute('data-map-type', 'normal');
+    await closePanel(page);
+    expect(await sheetHeight(page)).toBe(500);
+    await dragSheet(page, 120);
+    await expect.poll(() => sheetHeight(page)).toBe(86);
+    await dragSheet(page, -60);
+    await expect.poll(() => sheetHeight(page)).toBe(500);
+  });
+
   test('locate-me shows the phone; its distance label hands off to the navigation app', async ({
     app,
     page,
