@@ -105,7 +105,7 @@ test.describe('device list', () => {
     await deviceRow(page, car.equiId).click();
     await expectSubscribed(app, car.equiNo);
     await expect(page.getByTestId('current-device-panel')).toContainText('Family car');
-    await expect.poll(() => markerPosition(page, 'umarkerId')).toBe('52.357000,4.868000');
+    await expect.poll(() => markerPosition(page, 'umarkerId')).toBe('52.357,4.868');
     // The car tracker has no live tracking.
     await expect(page.getByTestId('live-tracking-button')).toHaveCount(0);
     await closePanel(page);

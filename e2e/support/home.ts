@@ -58,6 +58,8 @@ export async function closePanel(page: Page): Promise<void> {
 /** Drags the device sheet by its header; positive `dy` moves it down. */
 export async function dragSheet(page: Page, dy: number): Promise<void> {
   const header = page.getByTestId('device-sheet').getByText('Devices');
+  // Hovering waits until the sheet has finished its last snap.
+  await header.hover();
   const box = await header.boundingBox();
   if (!box) throw new Error('The device sheet is not shown');
   const x = box.x + box.width / 2;
