@@ -99,6 +99,25 @@ test.describe('current-device panel', () => {
     await expect(panel.getByTestId('panel-address')).toHaveText('-');
   });
 
+  test('the refresh control asks for a position, then rests for the minute', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await page.clock.install();
+    await openHome(app);
+    const panel = devicePanel(page);
+    await panel.getByTestId('refresh-position').click();
+    await expect(panel.getByTestId('refresh-position-waiting')).toBeVisible();
+    expect((await backend.requests('/api/index/refresh')).map((r) => r.body)).toEqual([{ id: 17 }]);
+    // The resting picture does nothing.
+    await panel.getByTestId('refresh-position-waiting').click({ force: true });
+    await page.clock.runFor(30_000);
+    expect(await backend.requests('/api/index/refresh')).toHaveLength(1);
+    await page.clock.runFor(31_000);
+    await expect(panel.getByTestId('refresh-position')).toBeVisible();
+  });
+
   test('the close control hides the panel; a tap on the device row opens it again', async ({
     app,
     page,

@@ -36,20 +36,21 @@ export const CurrentDevicePanel = observer(function CurrentDevicePanel({
         height: du(panelHeight),
         borderTopLeftRadius: du(30),
         borderTopRightRadius: du(30),
-        padding: `${du(30)} ${du(30)} ${du(20)}`,
+        padding: `${du(16)} ${du(30)} ${du(20)}`,
       }}
     >
-      <button
-        type="button"
-        className="panel-close"
-        aria-label="close"
-        data-testid="panel-close"
-        onClick={c.hideDevicePanel}
-        style={{ top: du(16), right: du(20) }}
-      >
-        <img src="assets/images/dev-colse.png" alt="" style={{ width: du(44), height: du(44) }} />
-      </button>
-      <div className="panel-device-block" style={{ minHeight: du(200), gap: du(20) }}>
+      <div className="panel-close-row" style={{ height: du(44) }}>
+        <button
+          type="button"
+          className="panel-close"
+          aria-label="close"
+          data-testid="panel-close"
+          onClick={c.hideDevicePanel}
+        >
+          <img src="assets/images/dev-colse.png" alt="" style={{ width: du(44), height: du(44) }} />
+        </button>
+      </div>
+      <div className="panel-device-block" style={{ minHeight: du(190), gap: du(20) }}>
         <HeadView url={device.headImg} size={110} />
         <div className="panel-device-text" style={{ paddingRight: du(isObd ? 120 : 40) }}>
           <DeviceNameLine device={device} inPanel />
