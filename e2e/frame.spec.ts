@@ -83,14 +83,12 @@ test.describe('expired sign-in ("1000")', () => {
     backend,
   }) => {
     await app.seedStorage({ __token: 'old-token' });
-    // The home map's own list request and the push-token registration must not end this
-    // sign-in first.
-    await backend.reply('/api/index/getEquiPageList', {
-      reply: { code: '0', msg: 'ok', data: { data: [] } },
-    });
-    await backend.reply('/api/index/saveServiceToken', {
-      reply: { code: '0', msg: 'ok', data: null },
-    });
+    // The tab pages' own requests carry the old token too: answer them here, so that only the
+    // request under test can end the sign-in.
+    await app.page.route(
+      (url) => url.pathname.startsWith('/api/') && !url.pathname.startsWith('/api/test/'),
+      (route) => route.fulfill({ json: { code: '0', msg: 'ok', data: { data: [] } } }),
+    );
     await app.open();
     await app.expectStack(['/tabs']);
     await backend.reply('/api/test/slow', { reply: expiredReply, delayMs: 400 });
