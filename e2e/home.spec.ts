@@ -141,7 +141,7 @@ test.describe('live updates', () => {
     await expect(marker(page, 'markerjlId')).toHaveCount(0);
   });
 
-  test('online, safe-zone and low-battery frames change what they say', async ({
+  test('online, battery, tracking, safe-zone and low-battery frames change what they say', async ({
     app,
     backend,
     page,
@@ -158,6 +158,10 @@ test.describe('live updates', () => {
     await expect(page.getByTestId('low-battery-banner')).toHaveCount(0);
     await pushUpdate(backend, backpack.equiNo, { type: '5', wifi_in: 0 });
     await expect(page.getByTestId('safe-zone-card')).toHaveCount(0);
+    await pushUpdate(backend, backpack.equiNo, { type: '2', electricQuantity: 15, accStatus: 0 });
+    await expect(deviceRow(page, backpack.equiId)).toContainText('15%');
+    await pushUpdate(backend, backpack.equiNo, { type: '4', is_trace: 1 });
+    await expect(page.getByTestId('live-tracking-button')).toHaveAttribute('data-active', 'true');
     await pushUpdate(backend, backpack.equiNo, { type: '1', isOnline: 0 });
     await expect(deviceRow(page, backpack.equiId)).toContainText('Offline');
   });
