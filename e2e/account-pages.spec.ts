@@ -101,6 +101,28 @@ test.describe('document page', () => {
     await expect(doc.getByTestId('document')).toContainText('What we keep');
   });
 
+  test('a web link in the document opens in the browser and leaves the app where it was', async ({
+    app,
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      Object.assign(window, { __opened: opened });
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await openAccountTab(app);
+    await tapSettingsRow(page, 'privacy');
+    await topPage(page).getByRole('link', { name: 'kelmarin.app/privacy' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+      .toEqual(['https://kelmarin.app/privacy']);
+    await app.expectStack(['/tabs', '/news']);
+    expect(page.url()).not.toContain('kelmarin.app/privacy');
+  });
+
   test('"Terms of use" shows the terms; a record without them leaves the card empty', async ({
     app,
     page,
