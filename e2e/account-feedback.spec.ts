@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type AppDriver } from './support/fixtures';
-import { requestCount, topPage } from './support/account';
+import { pngPicture, requestCount, topPage } from './support/account';
 
 const submitPath = '/api/app/setting/submitOpinion';
 
@@ -134,5 +134,22 @@ test.describe('feedback form', () => {
     await expect(app.toasts()).toHaveText('Upload refused');
     await expect(topPage(page).getByTestId('screenshot')).toHaveCount(0);
     await expect(topPage(page).getByTestId('page-loading')).toHaveCount(0);
+  });
+
+  test('a screenshot picked in the browser goes up as a JPEG of reduced quality', async ({
+    app,
+    page,
+    backend,
+  }) => {
+    await openFeedback(app);
+    await topPage(page).getByTestId('screenshot-add').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Select from album', exact: true }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'screen.png', mimeType: 'image/png', buffer: pngPicture });
+    await expect(topPage(page).getByTestId('screenshot')).toHaveCount(1);
+    const upload = (await backend.lastRequest('/api/image/upload'))?.files?.file;
+    expect(upload).toMatchObject({ filename: 'screen.jpg', contentType: 'image/jpeg' });
   });
 });

@@ -51,29 +51,56 @@ const nativePicker: PicturePickerService = {
 };
 
 // The browser offers its own file dialog; with "capture" a phone browser opens the camera.
-function pickWithFileInput(source: PictureSource): Promise<PickedPicture | null> {
+function pickWithFileInput(source: PictureSource): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
     if (source === 'camera') input.capture = 'environment';
     input.style.display = 'none';
-    const done = (picked: PickedPicture | null) => {
+    const done = (picked: File | null) => {
       input.remove();
       resolve(picked);
     };
-    input.addEventListener('change', () => {
-      const file = input.files?.[0];
-      done(file ? { file, fileName: file.name } : null);
-    });
+    input.addEventListener('change', () => done(input.files?.[0] ?? null));
     input.addEventListener('cancel', () => done(null));
     document.body.append(input);
     input.click();
   });
 }
 
+/** The picture as a JPEG of the given quality; the picture as picked when it cannot be drawn. */
+async function withQuality(file: File, quality: number | undefined): Promise<PickedPicture> {
+  const asPicked = { file, fileName: file.name };
+  if (quality === undefined) return asPicked;
+  try {
+    const bitmap = await createImageBitmap(file);
+    const canvas = document.createElement('canvas');
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    const context = canvas.getContext('2d');
+    if (!context) return asPicked;
+    // JPEG has no transparency: see-through parts become white, not black.
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, canvas.width, canvas.height);
+    context.drawImage(bitmap, 0, 0);
+    bitmap.close();
+    const blob = await new Promise<Blob | null>((done) =>
+      canvas.toBlob(done, 'image/jpeg', quality / 100),
+    );
+    if (!blob) return asPicked;
+    return { file: blob, fileName: `${file.name.replace(/\.[^.]*$/, '') || 'picture'}.jpg` };
+  } catch {
+    // A file the browser cannot decode still goes up as it is; the backend judges it.
+    return asPicked;
+  }
+}
+
 const webPicker: PicturePickerService = {
-  pick: (source) => pickWithFileInput(source),
+  async pick(source, { quality } = {}) {
+    const file = await pickWithFileInput(source);
+    return file ? withQuality(file, quality) : null;
+  },
 };
 
 export const picturePicker = withOverrides(
