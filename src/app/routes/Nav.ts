@@ -70,6 +70,18 @@ class NavService {
     });
   }
 
+  /** Closes every page above the first, each with no result, in one transition. */
+  backUntilFirst(): void {
+    if (this.stack.length <= 1) return;
+    const removed = this.stack.slice(1);
+    this.setStack(this.stack.slice(0, 1));
+    for (const page of [...removed].reverse()) page.close();
+    this.run(async (nav) => {
+      await nav.popToRoot();
+      this.markEntered(this.current);
+    });
+  }
+
   /** Replaces the current page. */
   offNamed<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
     const entry = this.createEntry(name, args);

@@ -17,6 +17,6 @@ export class EmailAfterController {
       return;
     }
     // Back to the first page (the tab shell), where the flow began.
-    while (Nav.stack.length > 1) Nav.back();
+    Nav.backUntilFirst();
   }
 }
