@@ -7,6 +7,7 @@ const phone = vi.hoisted(() => ({
   messageHandlers: new Set<(message: PushMessage) => void>(),
   systemName: 'android' as 'android' | 'ios' | 'web',
   token: 'fcm-token' as string | null,
+  isPushAvailable: true,
   channels: [] as NotificationChannel[],
   shown: [] as LocalNotice[],
 }));
@@ -25,13 +26,18 @@ vi.mock('../../../../platform/push', () => ({
     get systemName() {
       return phone.systemName;
     },
-    initialize: async () => {},
+    initialize: async () => {
+      if (!phone.isPushAvailable) throw new Error('push service unavailable');
+    },
     requestPermission: async () => {},
     onMessage: (handler: (message: PushMessage) => void) => {
       phone.messageHandlers.add(handler);
       return () => phone.messageHandlers.delete(handler);
     },
-    getToken: async () => phone.token,
+    getToken: async () => {
+      if (!phone.isPushAvailable) throw new Error('push service unavailable');
+      return phone.token;
+    },
     setForegroundPresentation: async () => {},
     createChannel: async (channel: NotificationChannel) => {
       if (!phone.channels.some((existing) => existing.id === channel.id)) {
@@ -81,6 +87,7 @@ beforeEach(() => {
   phone.messageHandlers.clear();
   phone.systemName = 'android';
   phone.token = 'fcm-token';
+  phone.isPushAvailable = true;
   phone.channels = [];
   phone.shown = [];
   toasts.length = 0;
@@ -182,6 +189,18 @@ describe('push messaging', () => {
     await freshController();
     await vi.waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0]).toEqual({ path: '/api/index/saveServiceToken', data: body });
+  });
+
+  it('push service unavailable: the phone is still registered once, with no token', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    phone.isPushAvailable = false;
+    await freshController();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]).toEqual({
+      path: '/api/index/saveServiceToken',
+      data: { serviceToken: null, serviceType: 1 },
+    });
+    expect(phone.messageHandlers.size).toBe(0);
   });
 
   it('Android: a foreground message becomes a local notification on the channel', async () => {

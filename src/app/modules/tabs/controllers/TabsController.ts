@@ -82,10 +82,11 @@ export class TabsController {
       await push.initialize();
       push.requestPermission(allPresentations).catch((error) => logError('push permission', error));
       this.life.add(push.onMessage(this._firebaseMessagingBackgroundHandler));
-      void this.saveFirebaseToken();
     } catch (error) {
       logError('push', error);
     }
+    // Without a working push service the backend still hears of this phone, with no token.
+    void this.saveFirebaseToken();
   }
 
   async saveFirebaseToken(): Promise<void> {
