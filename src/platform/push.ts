@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
 import { logError } from '../app/utils/errorLog';
@@ -74,7 +74,6 @@ function messageOf(schema: PushNotificationSchema, systemName: SystemName): Push
 }
 
 function nativePush(systemName: SystemName): PushService {
-  let token: Promise<string | null> | undefined;
   return {
     systemName,
     async initialize() {},
@@ -89,18 +88,28 @@ function nativePush(systemName: SystemName): PushService {
         handle.then((h) => h.remove()).catch((error) => logError('push', error));
       };
     },
+    // Asked afresh each time: a phone that had no token at one sign-in may have one at the next.
     getToken() {
-      token ??= new Promise<string | null>((resolve) => {
-        const timer = setTimeout(() => resolve(null), tokenWaitMs);
+      return new Promise<string | null>((resolve) => {
+        let isDone = false;
         const done = (value: string | null) => {
+          if (isDone) return;
+          isDone = true;
           clearTimeout(timer);
+          for (const handle of handles) {
+            handle.then((h) => h.remove()).catch((error) => logError('push', error));
+          }
           resolve(value);
         };
-        void PushNotifications.addListener('registration', ({ value }) => done(value || null));
-        void PushNotifications.addListener('registrationError', () => done(null));
-        PushNotifications.register().catch(() => done(null));
+        const timer = setTimeout(() => done(null), tokenWaitMs);
+        const handles: Promise<PluginListenerHandle>[] = [
+          PushNotifications.addListener('registration', ({ value }) => done(value || null)),
+          PushNotifications.addListener('registrationError', () => done(null)),
+        ];
+        Promise.all(handles)
+          .then(() => PushNotifications.register())
+          .catch(() => done(null));
       });
-      return token;
     },
     async setForegroundPresentation() {
       // The phone shells read these options from the Capacitor configuration.
