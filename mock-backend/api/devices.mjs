@@ -170,6 +170,8 @@ function move(device, tick) {
 // Which update goes out at a tick, beside the position: every kind comes round now and then.
 function extraFrame(device, tick) {
   switch (tick % 12) {
+    case 1:
+      return { type: '4', is_trace: device.is_trace ?? 0 };
     case 2:
       device.electricQuantity = Math.max(5, (Number(device.electricQuantity) || 100) - 1);
       return { type: '2', electricQuantity: device.electricQuantity, accStatus: device.accStatus };
@@ -197,21 +199,24 @@ export function start(state, context) {
     if (state.deviceSimulator?.enabled) {
       for (const equiNo of new Set(context.subscribedNumbers())) {
         const device = (state.devices ?? []).find((d) => d.equiNo === equiNo);
-        if (!device || device.latitude === null) continue;
-        move(device, tick);
-        context.push(equiNo, {
-          type: '3',
-          accStatus: device.accStatus,
-          satellites: device.satellites,
-          longitude: device.longitude,
-          latitude: device.latitude,
-          speed: device.speed,
-          direction: device.direction,
-          address: device.address,
-          status: device.status,
-          precisionRadius: device.precisionRadius,
-          date: device.locationTime,
-        });
+        if (!device) continue;
+        // A device without a position reports everything but positions.
+        if (device.latitude !== null) {
+          move(device, tick);
+          context.push(equiNo, {
+            type: '3',
+            accStatus: device.accStatus,
+            satellites: device.satellites,
+            longitude: device.longitude,
+            latitude: device.latitude,
+            speed: device.speed,
+            direction: device.direction,
+            address: device.address,
+            status: device.status,
+            precisionRadius: device.precisionRadius,
+            date: device.locationTime,
+          });
+        }
         const extra = extraFrame(device, tick);
         if (extra) context.push(equiNo, extra);
       }
