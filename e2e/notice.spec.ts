@@ -223,6 +223,11 @@ test.describe('alarm cards', () => {
     await expect(cards.nth(0).getByTestId('notice-open')).toContainText('2026-12-21 09:00:00');
     await expect(cards.nth(0).getByText('Alarm location')).toBeVisible();
     await expect(cards.nth(0).getByTestId('notice-map')).toBeVisible();
+    // The small map is 640 by 200 in the 750-wide design.
+    const designUnit = page.viewportSize()!.width / 750;
+    const mapBox = await cards.nth(0).getByTestId('notice-map').boundingBox();
+    expect(mapBox!.width).toBeCloseTo(640 * designUnit, 0);
+    expect(mapBox!.height).toBeCloseTo(200 * designUnit, 0);
     await expect(page.getByTestId('notice-open')).toHaveCount(1);
 
     await cards.nth(0).getByTestId('notice-arrow').click();

@@ -22,7 +22,7 @@ export const NoticeCard = observer(function NoticeCard({
     <div
       className="notice-card"
       data-testid="notice-card"
-      style={{ borderRadius: du(20), padding: du(30), fontSize: du(28) }}
+      style={{ borderRadius: du(20), padding: `${du(30)} ${du(25)}`, fontSize: du(28) }}
     >
       <div className="notice-card-head" style={{ gap: du(20) }}>
         <img
