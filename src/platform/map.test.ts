@@ -57,6 +57,22 @@ describe('map markers and camera', () => {
     handle.destroy();
   });
 
+  it.each([
+    [false, true],
+    [true, false],
+  ])('with panning %s a zoom off the centre keeps the centre: %s', (scroll, keepsCentre) => {
+    const { element, handle } = newMap();
+    handle.setGestures({ scroll, zoom: true });
+    element.dispatchEvent(new MouseEvent('dblclick', { bubbles: true, clientX: 120, clientY: 60 }));
+    const { target, zoom } = handle.camera();
+    expect(zoom).toBe(16);
+    const kept =
+      Math.abs(target.latitude - at.latitude) < 1e-9 &&
+      Math.abs(target.longitude - at.longitude) < 1e-9;
+    expect(kept).toBe(keepsCentre);
+    handle.destroy();
+  });
+
   it('centres the target in the part of the map the insets leave free', () => {
     const { handle } = newMap();
     handle.moveCamera(at, { zoom: 15, animate: false });

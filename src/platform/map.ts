@@ -374,6 +374,13 @@ class LeafletMap implements MapHandle {
       if (on) handler.enable();
       else handler.disable();
     };
+    if (gestures.scroll !== undefined) {
+      // A map that cannot be panned zooms about its centre, so what it shows stays in the middle.
+      const around = gestures.scroll ? true : 'center';
+      this.map.options.scrollWheelZoom = around;
+      this.map.options.touchZoom = around;
+      this.map.options.doubleClickZoom = around;
+    }
     toggle(this.map.dragging, gestures.scroll);
     toggle(this.map.scrollWheelZoom, gestures.zoom);
     toggle(this.map.touchZoom, gestures.zoom);
