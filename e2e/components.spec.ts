@@ -602,6 +602,11 @@ test.describe('picture preview', () => {
     const viewer = app.page.getByTestId('image-preview');
     await expect(viewer).toBeVisible();
     await expect.poll(() => scaleOf(app)).toBeCloseTo(390 / 2000, 2);
+    // Only fingers zoom: a mouse wheel leaves the picture as it is.
+    await app.page.mouse.move(195, 400);
+    await app.page.mouse.wheel(0, -600);
+    await app.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(await scaleOf(app)).toBeCloseTo(390 / 2000, 2);
     await pinch(app, 50, 350);
     await pinch(app, 50, 350);
     await pinch(app, 50, 350);

@@ -7,7 +7,6 @@ import './previewImage.css';
 
 // A finger that moves less than this between down and up is a tap.
 const tapSlopPx = 8;
-const wheelZoomStep = 0.0015;
 
 /** Shows the picture at `url` full screen; a tap or the back key closes it. */
 export function previewImage(url: string): void {
@@ -27,7 +26,7 @@ interface Gesture {
   isTap: boolean;
 }
 
-/** The zoomable picture viewer: pinch or wheel to zoom, drag to move, tap to close. */
+/** The zoomable picture viewer: pinch to zoom, drag to move, tap to close. */
 export function PreviewImag({ url, close }: { url: string; close: () => void }) {
   const viewer = useRef<HTMLDivElement>(null);
   const [load, setLoad] = useState<Load>('loading');
@@ -103,13 +102,6 @@ export function PreviewImag({ url, close }: { url: string; close: () => void }) 
     restart(view, pointers, false);
   };
 
-  const onWheel = (event: React.WheelEvent) => {
-    const focus = relative({ x: event.clientX, y: event.clientY });
-    setView((current) =>
-      zoomAbout(current, Math.exp(-event.deltaY * wheelZoomStep), focus, { x: 0, y: 0 }),
-    );
-  };
-
   return (
     <div
       ref={viewer}
@@ -122,7 +114,6 @@ export function PreviewImag({ url, close }: { url: string; close: () => void }) 
       onPointerMove={onPointerMove}
       onPointerUp={(event) => onPointerEnd(event, false)}
       onPointerCancel={(event) => onPointerEnd(event, true)}
-      onWheel={onWheel}
     >
       <img
         src={url}
