@@ -208,6 +208,13 @@ test.describe('form controls', () => {
     await expect(app.page.getByTestId('code')).not.toBeFocused();
     await expect(app.page.getByTestId('code-caret')).toHaveCount(0);
     expect(await recordedCalls(app.page)).toEqual([{ name: 'code', args: ['123456'] }]);
+    // A full code can be selected and pasted over; more typed onto it is refused.
+    await app.page.getByTestId('code').click();
+    await app.page.keyboard.type('7');
+    await app.page.keyboard.press('ControlOrMeta+a');
+    await app.page.keyboard.insertText('654321');
+    await expect(app.page.getByTestId('code-cell')).toHaveText(['6', '5', '4', '3', '2', '1']);
+    expect((await recordedCalls(app.page)).map((c) => c.args[0])).toEqual(['123456', '654321']);
   });
 
   test('a text field stops at 100 characters unless the page gives its own filters', async ({

@@ -82,10 +82,11 @@ export function AppEnterInput({
         onInput={field.onInput}
         onFocus={() => setFocused(true)}
         onSelect={(event) => {
-          // The caret stays at the end, so delete always removes the last digit.
+          // The caret stays at the end, so delete always removes the last digit; a selection
+          // stays, so that a new code can be pasted over the whole one.
           const input = event.currentTarget;
           const end = input.value.length;
-          if (input.selectionStart !== end || input.selectionEnd !== end) {
+          if (input.selectionStart === input.selectionEnd && input.selectionStart !== end) {
             input.setSelectionRange(end, end);
           }
         }}
