@@ -187,6 +187,8 @@ test.describe('form controls', () => {
     await mountFixture(app.page, 'code');
     const field = app.page.getByTestId('code');
     await expect(field).toBeFocused();
+    // The hidden field offers the plain keyboard; its filter keeps the digits.
+    await expect(field).toHaveAttribute('inputmode', 'text');
     await app.page.keyboard.type('12');
     await app.page.keyboard.type('a');
     await app.page.keyboard.type('3');

@@ -76,7 +76,7 @@ export function AppEnterInput({
         data-testid={testId}
         className="app-enter-field"
         type="text"
-        inputMode="numeric"
+        inputMode="text"
         autoComplete="one-time-code"
         defaultValue=""
         onInput={field.onInput}
