@@ -196,8 +196,25 @@ test.describe('form controls', () => {
     await expect(cells).toHaveText(['1', '2', '3', '|', '', '']);
     await expect(cells.nth(3).getByTestId('code-caret')).toHaveCount(1);
     await app.page.keyboard.press('Backspace');
+    await expect(cells.nth(2).getByTestId('code-caret')).toHaveCount(1);
     const codes = (await recordedCalls(app.page)).map((c) => c.args[0]);
     expect(codes).toEqual(['1', '12', '123', '12']);
+  });
+
+  test('the caret blinks on in step as it moves from cell to cell', async ({ app }) => {
+    await mountFixture(app.page, 'code');
+    await expect(app.page.getByTestId('code')).toBeFocused();
+    const blinkTime = () =>
+      app.page
+        .getByTestId('code-caret')
+        .locator('span')
+        .first()
+        .evaluate((caret) => Number(caret.getAnimations()[0]?.currentTime ?? 0));
+    await expect.poll(blinkTime).toBeGreaterThan(600);
+    // The caret in the next cell goes on with the same blink, not from the start of one.
+    await app.page.keyboard.type('1');
+    await expect(app.page.getByTestId('code-cell').nth(1).getByTestId('code-caret')).toHaveCount(1);
+    expect(await blinkTime()).toBeGreaterThan(600);
   });
 
   test('a pasted code keeps its first six digits, reports once and closes the keyboard', async ({

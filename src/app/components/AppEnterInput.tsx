@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { du } from '../utils/du';
 import { digitsOnly, lengthLimit } from './inputFilters';
 import { useTextField } from './useTextField';
@@ -39,6 +39,15 @@ export function AppEnterInput({
     field.ref.current?.focus();
   }, [field.ref]);
 
+  // One blink for the whole entry: the caret drawn in another cell goes on where it was.
+  const blinkStart = useRef<number | null>(null);
+  const caret = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const start = blinkStart.current;
+    if (start === null || !caret.current?.getAnimations) return;
+    for (const animation of caret.current.getAnimations()) animation.startTime = start;
+  }, [code, hasFocused]);
+
   const digits = Array.from({ length }, (_, index) => code[index] ?? '');
   return (
     <div className="app-enter-input">
@@ -57,6 +66,7 @@ export function AppEnterInput({
             ) : index === code.length ? (
               <span className="app-enter-caret-column" data-testid="code-caret">
                 <span
+                  ref={caret}
                   className={`app-enter-caret${hasFocused ? ' is-blinking' : ''}`}
                   style={{ fontSize: du(40) }}
                 >
@@ -80,7 +90,12 @@ export function AppEnterInput({
         autoComplete="one-time-code"
         defaultValue=""
         onInput={field.onInput}
-        onFocus={() => setFocused(true)}
+        onFocus={() => {
+          if (blinkStart.current === null) {
+            blinkStart.current = Number(document.timeline.currentTime ?? 0);
+          }
+          setFocused(true);
+        }}
         onSelect={(event) => {
           // The caret stays at the end, so delete always removes the last digit; a selection
           // stays, so that a new code can be pasted over the whole one.
