@@ -78,23 +78,30 @@ test.describe('expired sign-in ("1000")', () => {
     await app.expectStack(['/login']);
   });
 
-  test('a "1000" for a request sent with an older token keeps the new sign-in', async ({
-    app,
-    backend,
-  }) => {
+  test('a "1000" for a request sent with an older token keeps the new sign-in', async ({ app }) => {
+    const { page } = app;
     await app.seedStorage({ __token: 'old-token' });
     // The tab pages' own requests carry the old token too: answer them here, so that only the
     // request under test can end the sign-in.
-    await app.page.route(
+    await page.route(
       (url) => url.pathname.startsWith('/api/') && !url.pathname.startsWith('/api/test/'),
       (route) => route.fulfill({ json: { code: '0', msg: 'ok', data: { data: [] } } }),
     );
+    // The reply waits until the new sign-in is stored.
+    let sentToken: string | undefined;
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/test/slow', async (route) => {
+      sentToken = route.request().headers()['x-access-token'];
+      await released;
+      await route.fulfill({ json: expiredReply });
+    });
     await app.open();
     await app.expectStack(['/tabs']);
-    await backend.reply('/api/test/slow', { reply: expiredReply, delayMs: 400 });
-    const pending = postFromApp(app.page, '/api/test/slow');
-    await expect.poll(async () => (await backend.requests('/api/test/slow')).length).toBe(1);
-    await app.page.evaluate(() => localStorage.setItem('__token', 'new-token'));
+    const pending = postFromApp(page, '/api/test/slow');
+    await expect.poll(() => sentToken).toBe('old-token');
+    await page.evaluate(() => localStorage.setItem('__token', 'new-token'));
+    release();
     expect((await pending).map((s) => s.outcome)).toEqual(['complete']);
     expect(await app.storage('__token')).toBe('new-token');
     await app.expectStack(['/tabs']);
