@@ -47,6 +47,19 @@ describe('outside sign-in on the phones', () => {
     expect(plugin.initialize.mock.calls[0][0].google).toEqual(google);
   });
 
+  it('a Facebook set-up that the phone refuses leaves Google working', async () => {
+    // The Android plugin refuses a Facebook block without an app ID and client token.
+    plugin.initialize.mockImplementation(async (options: { facebook?: unknown }) => {
+      if (options.facebook) throw new Error('facebook.appId is null or empty');
+    });
+    plugin.login.mockResolvedValue({
+      result: { responseType: 'online', profile: { email: 'a@b.co' }, idToken: 'id' },
+    });
+    const signIn = await service();
+    await expect(signIn.facebookLogin()).rejects.toThrow('facebook.appId');
+    expect(await signIn.googleSignIn()).toEqual({ email: 'a@b.co', idToken: 'id' });
+  });
+
   it('asks Google for the e-mail and profile scopes and returns the ID token', async () => {
     plugin.login.mockResolvedValue({
       result: { responseType: 'online', profile: { email: 'a@b.co' }, idToken: 'id-token' },

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { SocialLoginPlugin } from '@capgo/capacitor-social-login';
+import type { InitializeOptions, SocialLoginPlugin } from '@capgo/capacitor-social-login';
 import { AppConfig } from '../app/config';
 import { withOverrides } from './overrides';
 
@@ -53,25 +53,40 @@ function isCancelled(error: unknown): boolean {
   return (error as { code?: unknown } | null)?.code === userCancelledCode;
 }
 
-let plugin: Promise<SocialLoginPlugin> | undefined;
+const plugins = new Map<SocialProvider, Promise<SocialLoginPlugin>>();
+
+function setUpOptions(provider: SocialProvider): InitializeOptions {
+  switch (provider) {
+    case 'google':
+      // The server client ID goes to Google on every system but iOS.
+      return {
+        google: platform() === 'ios' ? {} : { webClientId: AppConfig.googleServerClientId },
+      };
+    case 'facebook':
+      // The Facebook app ID sits in the native project files.
+      return { facebook: { appId: '' } };
+    case 'apple':
+      return { apple: {} };
+  }
+}
 
 // Loaded on the first tap: the sign-in page is often the first page, and its start stays light.
-function socialLogin(): Promise<SocialLoginPlugin> {
-  plugin ??= (async () => {
-    const { SocialLogin } = await import('@capgo/capacitor-social-login');
-    const isIos = platform() === 'ios';
-    // The server client ID goes to Google on every system but iOS.
-    const google = isIos ? {} : { webClientId: AppConfig.googleServerClientId };
-    // On the phones the Facebook app ID sits in the native project files.
-    const facebook = Capacitor.isNativePlatform() ? { facebook: { appId: '' } } : {};
-    await SocialLogin.initialize({ google, ...facebook, ...(isIos ? { apple: {} } : {}) });
-    return SocialLogin;
-  })();
-  plugin.catch(() => {
-    // A failed set-up is reported by the call that asked for it; the next tap tries again.
-    plugin = undefined;
-  });
-  return plugin;
+// Each provider is set up on its own, so one the phone build refuses does not take the others down.
+function socialLogin(provider: SocialProvider): Promise<SocialLoginPlugin> {
+  let ready = plugins.get(provider);
+  if (!ready) {
+    ready = (async () => {
+      const { SocialLogin } = await import('@capgo/capacitor-social-login');
+      await SocialLogin.initialize(setUpOptions(provider));
+      return SocialLogin;
+    })();
+    plugins.set(provider, ready);
+    ready.catch(() => {
+      // A failed set-up is reported by the call that asked for it; the next tap tries again.
+      plugins.delete(provider);
+    });
+  }
+  return ready;
 }
 
 const pluginSignIn: SocialSignInService = {
@@ -97,7 +112,7 @@ const pluginSignIn: SocialSignInService = {
   },
 
   async googleSignIn() {
-    const login = await socialLogin();
+    const login = await socialLogin('google');
     try {
       const { result } = await login.login({
         provider: 'google',
@@ -113,11 +128,11 @@ const pluginSignIn: SocialSignInService = {
   },
 
   async googleSignOut() {
-    await (await socialLogin()).logout({ provider: 'google' });
+    await (await socialLogin('google')).logout({ provider: 'google' });
   },
 
   async facebookLogin() {
-    const login = await socialLogin();
+    const login = await socialLogin('facebook');
     try {
       const { result } = await login.login({
         provider: 'facebook',
@@ -131,7 +146,7 @@ const pluginSignIn: SocialSignInService = {
   },
 
   async facebookUserData(fields) {
-    const login = await socialLogin();
+    const login = await socialLogin('facebook');
     const { profile } = await login.providerSpecificCall({
       call: 'facebook#getProfile',
       options: { fields },
@@ -140,7 +155,7 @@ const pluginSignIn: SocialSignInService = {
   },
 
   async appleCredential() {
-    const login = await socialLogin();
+    const login = await socialLogin('apple');
     const { result } = await login.login({
       provider: 'apple',
       options: { scopes: appleScopes },
