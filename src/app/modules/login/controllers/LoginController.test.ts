@@ -466,6 +466,46 @@ describe('password reset', () => {
   });
 });
 
+describe('a code step shown again', () => {
+  // The entry shows empty on each visit, so what was typed on the last one must not go out.
+  it('sign-up: "OK" asks for the code again instead of sending the one typed before', () => {
+    queue('/api/user/registerAndLogin', refused('Verification code error'));
+    const c = at(3, (c) => {
+      c.pendingEmail = 'new@kelmarin.app';
+      c.registerForm.password = 'secret1';
+    });
+    c.entPassword();
+    c.setRegisterCode('111111');
+    c.back();
+    c.entPassword();
+    expect(c.step).toBe(4);
+    c.regSubmit();
+    expect(toasts()).toEqual([
+      'Verification code error',
+      'Please enter the correct verification code',
+    ]);
+    expect(bodiesTo('/api/user/registerAndLogin')).toHaveLength(1);
+  });
+
+  it.each([
+    ['after a refused code and a new one sent', false],
+    ['after going back from the new password', true],
+  ])('password reset: "Next" on an empty entry does nothing %s', (_name, accepted) => {
+    if (!accepted) queue('/api/user/checkEmailCode', refused('Verification code error'));
+    const c = at(5, (c) => {
+      c.resetForm.email = 'demo@kelmarin.app';
+    });
+    c.sendResetCode();
+    c.setResetCode('000000');
+    expect(c.step).toBe(accepted ? 7 : 6);
+    c.back();
+    if (!accepted) c.sendResetCode();
+    expect(c.step).toBe(6);
+    c.resetNext();
+    expect([c.step, c.resetForm.authCode]).toEqual([6, '']);
+  });
+});
+
 describe('after a sign-in', () => {
   it('stores the token and drops the last device list before the tab shell opens', async () => {
     localStorage.setItem('deviceList', '[{"equiId":7}]');

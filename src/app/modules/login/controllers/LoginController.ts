@@ -176,6 +176,7 @@ export class LoginController {
     } else {
       this.stepHistory.push(n);
     }
+    this.emptyCodeEntry();
   }
 
   back(): void {
@@ -190,6 +191,14 @@ export class LoginController {
     this.stopCountdown();
     // A stopped count left above 0 would refuse every later resend.
     this.countdown = 0;
+    this.emptyCodeEntry();
+  }
+
+  // The code entry shows empty each time its step is shown: "OK" or "Next" must not send a code
+  // typed on an earlier visit that the page no longer shows.
+  private emptyCodeEntry(): void {
+    if (this.step === 4) this.registerForm.authCode = '';
+    if (this.step === 6) this.resetForm.authCode = '';
   }
 
   /** The page writes every change of a field into its form key at once. */
