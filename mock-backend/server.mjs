@@ -86,6 +86,10 @@ export async function startMockBackend({
         .filter((s) => s.readyState === s.OPEN && s.equiNo)
         .map((s) => s.equiNo);
     },
+    /** Stands in for the e-mail a real backend sends: printed under `npm start`, silent in tests. */
+    mail(email, code) {
+      if (!quiet) console.log(`[mail] verification code for ${email}: ${code}`);
+    },
     schedule(run, ms) {
       const timer = setTimeout(() => {
         backend.timers.delete(timer);

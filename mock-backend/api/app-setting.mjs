@@ -74,13 +74,15 @@ export const routes = {
 
   '/api/app/setting/checkEmail': (ctx) => ok({ email: ctx.user.email ?? '' }),
 
-  '/api/app/setting/sendUpdateEmailCode': (ctx, state) => {
+  '/api/app/setting/sendUpdateEmailCode': (ctx, state, context) => {
     const email = text(ctx.body.email).trim();
     if (!email) return fail('Please enter your email');
     if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return fail('The email format is incorrect');
     const owner = state.users.find((u) => u.email === email);
     if (owner && owner.id !== ctx.user.id) return fail('This email is already in use');
-    state.accountCodes.push({ kind: 'email', userId: ctx.user.id, email, code: newCode() });
+    const code = newCode();
+    state.accountCodes.push({ kind: 'email', userId: ctx.user.id, email, code });
+    context?.mail(email, code);
     return ok(null);
   },
 
@@ -95,14 +97,11 @@ export const routes = {
     return ok(null);
   },
 
-  '/api/app/setting/sendUpdatePasswordEmailCode': (ctx, state) => {
+  '/api/app/setting/sendUpdatePasswordEmailCode': (ctx, state, context) => {
     if (!ctx.user.email) return fail('Please set your email first');
-    state.accountCodes.push({
-      kind: 'password',
-      userId: ctx.user.id,
-      email: ctx.user.email,
-      code: newCode(),
-    });
+    const code = newCode();
+    state.accountCodes.push({ kind: 'password', userId: ctx.user.id, email: ctx.user.email, code });
+    context?.mail(ctx.user.email, code);
     return ok(null);
   },
 

@@ -106,7 +106,7 @@ export const routes = {
     return findUser(state, email) ? ok(true, messages.taken) : ok(false);
   },
 
-  '/api/user/sendEmailCode': ({ body }, state) => {
+  '/api/user/sendEmailCode': ({ body }, state, context) => {
     const email = text(body.email);
     const { type } = body;
     if (!isEmail(email)) return fail(messages.badEmail);
@@ -116,6 +116,7 @@ export const routes = {
     if (type === codeTypes.reset && !user) return fail(messages.noAccount);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     state.emailCodes.push({ email, type, code, used: false });
+    context?.mail(email, code);
     return ok(null);
   },
 
