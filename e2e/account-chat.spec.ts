@@ -15,8 +15,8 @@ const submitPath = '/api/app/setting/submitOpinion';
 const numbered = (count: number): ThreadMessage[] =>
   Array.from({ length: count }, (_, i) => ({ content: `message ${i}`, img: '', isService: 1 }));
 
-async function openThread(app: Parameters<typeof openAccountTab>[0]) {
-  await openAccountTab(app);
+async function openThread(app: Parameters<typeof openAccountTab>[0], storage = {}) {
+  await openAccountTab(app, storage);
   await tapSettingsRow(app.page, 'chat');
   await app.expectStack(['/tabs', '/chat']);
   return topPage(app.page);
@@ -81,6 +81,12 @@ test.describe('service-desk thread', () => {
     await expect(thread.getByTestId('chat-loading')).toHaveCount(0);
     await expect(thread.getByTestId('chat-message')).toHaveCount(0);
     expect((await backend.lastRequest(pagePath))?.body).toEqual({ limit: 20, page: 1, query: {} });
+  });
+
+  test('the failed page\'s "Retry" is in the app\'s language', async ({ app, backend }) => {
+    await backend.reply(pagePath, { reply: { code: '-1', msg: 'Desk offline', data: null } });
+    const thread = await openThread(app, { lang: 'ja_JP' });
+    await expect(thread.getByTestId('chat-error')).toHaveText('Desk offline.再試行');
   });
 
   test('sends typed text, shows it on the right and empties the field; spaces alone send nothing', async ({

@@ -118,7 +118,7 @@ const ThreadRows = observer(function ThreadRows({ c }: { c: ChatController }) {
             style={{ marginLeft: du(10), fontSize: du(28) }}
             onClick={c.initPage}
           >
-            Retry
+            {tr('Retry')}
           </button>
         </div>
       )}
