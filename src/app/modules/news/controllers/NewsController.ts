@@ -1,10 +1,12 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { PageDef } from '../../../mixins/PageDef';
 import type { RouteArgs } from '../../../routes/PageEntry';
 import { logError } from '../../../utils/errorLog';
-import { Request } from '../../../utils/Request';
 import { browser } from '../../../../platform/browser';
-import { appSettingPath, type AppSettingRecord } from '../../settings/controllers/AppSettingRecord';
+import {
+  loadAppSettingPage,
+  type AppSettingRecord,
+} from '../../settings/controllers/AppSettingRecord';
 
 export const privacyTitle = 'Privacy Protection Policy';
 export const termsTitle = 'Terms of use';
@@ -29,18 +31,11 @@ export class NewsController {
   }
 
   initPage(): void {
-    this.page.loading({ type: 2 });
-    void Request.post<AppSettingRecord>(
-      appSettingPath,
-      {},
-      this.page.failShowPageError,
-      (res) => {
-        runInAction(() => {
-          this.appSetting = res.data ?? {};
-        });
-      },
-      { complete: this.page.completeHideLoading },
-    );
+    loadAppSettingPage(this.page, this.setAppSetting);
+  }
+
+  setAppSetting(record: AppSettingRecord): void {
+    this.appSetting = record;
   }
 
   /** The document's HTML as sent; shown only after sanitising. */

@@ -1,3 +1,6 @@
+import type { PageDef } from '../../../mixins/PageDef';
+import { Request } from '../../../utils/Request';
+
 /** The "data" of "/api/app/setting/getAppSettingDetail"; each reader asks for it when it opens. */
 export interface AppSettingRecord {
   /** 0: offered. */
@@ -15,3 +18,15 @@ export interface AppSettingRecord {
 }
 
 export const appSettingPath = '/api/app/setting/getAppSettingDetail';
+
+/** A page whose content is the app settings: full-page loading, then the page error on failure. */
+export function loadAppSettingPage(page: PageDef, apply: (record: AppSettingRecord) => void): void {
+  page.loading({ type: 2 });
+  void Request.post<AppSettingRecord>(
+    appSettingPath,
+    {},
+    page.failShowPageError,
+    (res) => apply(res.data ?? {}),
+    { complete: page.completeHideLoading },
+  );
+}

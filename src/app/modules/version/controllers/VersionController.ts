@@ -1,7 +1,9 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { PageDef } from '../../../mixins/PageDef';
-import { Request } from '../../../utils/Request';
-import { appSettingPath, type AppSettingRecord } from '../../settings/controllers/AppSettingRecord';
+import {
+  loadAppSettingPage,
+  type AppSettingRecord,
+} from '../../settings/controllers/AppSettingRecord';
 
 export class VersionController {
   readonly page: PageDef = new PageDef(this);
@@ -16,18 +18,11 @@ export class VersionController {
   }
 
   initPage(): void {
-    this.page.loading({ type: 2 });
-    void Request.post<AppSettingRecord>(
-      appSettingPath,
-      {},
-      this.page.failShowPageError,
-      (res) => {
-        runInAction(() => {
-          this.appSetting = res.data ?? {};
-        });
-      },
-      { complete: this.page.completeHideLoading },
-    );
+    loadAppSettingPage(this.page, this.setAppSetting);
+  }
+
+  setAppSetting(record: AppSettingRecord): void {
+    this.appSetting = record;
   }
 
   /** A version row's value as text; "" when the record lacks it. */

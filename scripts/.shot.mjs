@@ -1,0 +1,13 @@
+import { chromium } from '@playwright/test';
+import { startMockBackend } from '../mock-backend/server.mjs';
+const [,, out, initJs] = process.argv;
+const backend = await startMockBackend({ distDir: 'dist-shot' });
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+page.on('pageerror', e => console.log('pageerror:', e.message));
+page.on('console', m => { if (m.type() === 'error') console.log('console:', m.text()); });
+if (initJs) await page.addInitScript(initJs);
+await page.goto(backend.url);
+await page.waitForTimeout(2500);
+await page.screenshot({ path: out });
+await browser.close(); await backend.close();
