@@ -22,6 +22,28 @@ const cancelColor = 0xff9199ae;
 const confirmColor = 0xff027fc8;
 const buttonHeight = 88;
 
+/** One of the dialog's buttons: a white face sharing the row equally. */
+function DialogButton(props: {
+  onPressed: () => void;
+  text: string;
+  fontColor: number;
+  testId: string;
+}) {
+  return (
+    <div className="app-dialog-button">
+      <AppButton
+        {...props}
+        color={0xffffffff}
+        height={buttonHeight}
+        width="100%"
+        borderRadius={0}
+        fontSize={32}
+        fontWeight={400}
+      />
+    </div>
+  );
+}
+
 /** The modal dialog of `App.showModel`; only its buttons close it. */
 export function ShowModel({
   message,
@@ -79,37 +101,21 @@ export function ShowModel({
         <div className="app-dialog-buttons" style={{ height: du(buttonHeight) }}>
           {showCancel && (
             <>
-              <div className="app-dialog-button">
-                <AppButton
-                  onPressed={press(cancel)}
-                  color={0xffffffff}
-                  text={cancelText}
-                  height={buttonHeight}
-                  width="100%"
-                  borderRadius={0}
-                  fontColor={cancelColor}
-                  fontSize={32}
-                  fontWeight={400}
-                  testId="dialog-cancel"
-                />
-              </div>
+              <DialogButton
+                onPressed={press(cancel)}
+                text={cancelText}
+                fontColor={cancelColor}
+                testId="dialog-cancel"
+              />
               <div style={{ width: 1, height: du(buttonHeight), background: lineColor }} />
             </>
           )}
-          <div className="app-dialog-button">
-            <AppButton
-              onPressed={press(confirm)}
-              color={0xffffffff}
-              text={confirmText}
-              height={buttonHeight}
-              width="100%"
-              borderRadius={0}
-              fontColor={confirmColor}
-              fontSize={32}
-              fontWeight={400}
-              testId="dialog-confirm"
-            />
-          </div>
+          <DialogButton
+            onPressed={press(confirm)}
+            text={confirmText}
+            fontColor={confirmColor}
+            testId="dialog-confirm"
+          />
         </div>
       </div>
     </div>
