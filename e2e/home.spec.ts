@@ -302,32 +302,37 @@ test.describe('map and sheet', () => {
       ]);
   });
 
-  test('a failed phone position asks once; Cancel opens the map anyway', async ({
-    app,
-    backend,
-    page,
-  }) => {
-    await page.addInitScript(() => {
-      (window as unknown as { __platform: object }).__platform = {
-        geolocation: {
-          requestPermission: () => Promise.resolve('granted'),
-          getCurrentPosition: () => Promise.reject(new Error('No fix')),
-        },
-      };
+  for (const [situation, phone] of [
+    ['no fix', { permission: 'granted' }],
+    ['the phone location switched off', { permission: 'servicesOff' }],
+  ] as const) {
+    test(`${situation}: the phone position asks once; Cancel opens the map anyway`, async ({
+      app,
+      backend,
+      page,
+    }) => {
+      await page.addInitScript((permission) => {
+        (window as unknown as { __platform: object }).__platform = {
+          geolocation: {
+            requestPermission: () => Promise.resolve(permission),
+            getCurrentPosition: () => Promise.reject(new Error('No fix')),
+          },
+        };
+      }, phone.permission);
+      // Only a device without a position: nothing else can place the first camera.
+      const devices = await backend.state<{ equiId: number }[]>('devices');
+      await backend.state(
+        'devices',
+        devices.filter((d) => d.equiId === 19),
+      );
+      await openHome(app);
+      await expect(dialog(page)).toContainText(
+        'Failed to obtain location information. Would you like to try again?',
+      );
+      await expect(page.getByTestId('map-loading')).toBeVisible();
+      await dialog(page).getByText('Cancel').click();
+      await expect(page.getByTestId('home-map')).toBeVisible();
+      await expect(dialog(page)).toHaveCount(0);
     });
-    // Only a device without a position: nothing else can place the first camera.
-    const devices = await backend.state<{ equiId: number }[]>('devices');
-    await backend.state(
-      'devices',
-      devices.filter((d) => d.equiId === 19),
-    );
-    await openHome(app);
-    await expect(dialog(page)).toContainText(
-      'Failed to obtain location information. Would you like to try again?',
-    );
-    await expect(page.getByTestId('map-loading')).toBeVisible();
-    await dialog(page).getByText('Cancel').click();
-    await expect(page.getByTestId('home-map')).toBeVisible();
-    await expect(dialog(page)).toHaveCount(0);
-  });
+  }
 });

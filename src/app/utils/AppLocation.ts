@@ -1,7 +1,7 @@
 import { geolocation, type AccuracyLevel, type Position } from '../../platform/geolocation';
 import { App } from './App';
 import { logError } from './errorLog';
-import { authorize, openAppSettings } from './permissions';
+import { authorizeLocation, openAppSettings } from './permissions';
 
 export type { Position } from '../../platform/geolocation';
 
@@ -33,21 +33,24 @@ export class AppLocation {
   static accuracyIndex = 0;
   static settingsPromptShown = false;
 
-  /** Returns at once; later `onSuccess`, `onFail` when every level failed, or neither when refused. */
+  /**
+   * Returns at once; later `onSuccess`, or `onFail` when every level failed (also while the
+   * phone's location is switched off), or neither when the permission is refused.
+   */
   static getLocation(onSuccess: (position: Position) => void, onFail: () => void): void {
     void AppLocation.read(onSuccess, onFail);
   }
 
   private static async read(onSuccess: (position: Position) => void, onFail: () => void) {
     for (;;) {
-      if (!(await authorize(['locationWhenInUse']))) {
+      const access = await authorizeLocation();
+      if (access === 'refused') {
         AppLocation.showSettingsPrompt();
         return;
       }
-      let position: Position;
-      try {
-        position = await geolocation.getCurrentPosition(AppLocation.activeAccuracy);
-      } catch {
+      // With the location switched off there is nothing to read: it counts as a failed reading.
+      const position = access === 'granted' ? await AppLocation.readPosition() : undefined;
+      if (!position) {
         AppLocation.accuracyIndex += 1;
         if (AppLocation.accuracyIndex < AppLocation.accuracy.length) {
           AppLocation.activeAccuracy = AppLocation.accuracy[AppLocation.accuracyIndex];
@@ -59,6 +62,15 @@ export class AppLocation {
       }
       run('location callback', () => onSuccess(position));
       return;
+    }
+  }
+
+  private static async readPosition(): Promise<Position | undefined> {
+    try {
+      return await geolocation.getCurrentPosition(AppLocation.activeAccuracy);
+    } catch {
+      // No fix at this level: the caller steps down the list.
+      return undefined;
     }
   }
 
