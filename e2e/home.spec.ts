@@ -335,4 +335,25 @@ test.describe('map and sheet', () => {
       await expect(dialog(page)).toHaveCount(0);
     });
   }
+
+  test('refused location: locate-me does not hold the screen; OK says where to allow it', async ({
+    app,
+    page,
+    context,
+  }) => {
+    await context.clearPermissions();
+    await openHome(app);
+    const prompt = 'Location display requires authorization, go to settings.';
+    await expect(dialog(page)).toContainText(prompt);
+    await dialog(page).getByText('Cancel').click();
+    await page.getByTestId('locate-me-button').click();
+    await expect(dialog(page)).toContainText(prompt);
+    // Well before the 15 s the overlay would otherwise wait.
+    await expect(page.getByTestId('page-loading')).toHaveCount(0, { timeout: 3_000 });
+    await dialog(page).getByText('OK').click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(app.toasts()).toHaveText(
+      "Allow location for this site in the browser's settings.",
+    );
+  });
 });

@@ -1,4 +1,5 @@
 import { geolocation, type AccuracyLevel, type Position } from '../../platform/geolocation';
+import { tr } from '../lang/locale';
 import { App } from './App';
 import { logError } from './errorLog';
 import { authorizeLocation, openAppSettings } from './permissions';
@@ -6,6 +7,12 @@ import { authorizeLocation, openAppSettings } from './permissions';
 export type { Position } from '../../platform/geolocation';
 
 const settingsPrompt = 'Location display requires authorization, go to settings.';
+const noSettingsPage = "Allow location for this site in the browser's settings.";
+
+export interface LocationOptions {
+  /** Called when the permission is refused, as the settings prompt is shown. */
+  onRefused?: () => void;
+}
 
 function run(context: string, callback: () => void): void {
   try {
@@ -35,17 +42,26 @@ export class AppLocation {
 
   /**
    * Returns at once; later `onSuccess`, or `onFail` when every level failed (also while the
-   * phone's location is switched off), or neither when the permission is refused.
+   * phone's location is switched off), or `onRefused` alone when the permission is refused.
    */
-  static getLocation(onSuccess: (position: Position) => void, onFail: () => void): void {
-    void AppLocation.read(onSuccess, onFail);
+  static getLocation(
+    onSuccess: (position: Position) => void,
+    onFail: () => void,
+    options: LocationOptions = {},
+  ): void {
+    void AppLocation.read(onSuccess, onFail, options);
   }
 
-  private static async read(onSuccess: (position: Position) => void, onFail: () => void) {
+  private static async read(
+    onSuccess: (position: Position) => void,
+    onFail: () => void,
+    { onRefused }: LocationOptions,
+  ) {
     for (;;) {
       const access = await authorizeLocation();
       if (access === 'refused') {
         AppLocation.showSettingsPrompt();
+        if (onRefused) run('location callback', onRefused);
         return;
       }
       // With the location switched off there is nothing to read: it counts as a failed reading.
@@ -81,6 +97,9 @@ export class AppLocation {
       showCancel: true,
       confirm: () => {
         openAppSettings()
+          .then((opened) => {
+            if (!opened) App.toast(tr(noSettingsPage), { time: 3 });
+          })
           .catch((error) => logError('app settings', error))
           .finally(() => {
             AppLocation.settingsPromptShown = false;
