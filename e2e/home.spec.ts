@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import {
   backpack,
@@ -12,6 +13,7 @@ import {
   openHome,
   pushUpdate,
   sheetHeight,
+  swipe,
 } from './support/home';
 
 const okReply = (data: unknown = null) => ({ code: '0', msg: 'success', data });
@@ -355,5 +357,59 @@ test.describe('map and sheet', () => {
     await expect(app.toasts()).toHaveText(
       "Allow location for this site in the browser's settings.",
     );
+  });
+});
+
+/** The list's scroll offset once a fling has come to rest. */
+async function settledScrollTop(list: Locator): Promise<number> {
+  let last = Number.NaN;
+  await expect
+    .poll(async () => {
+      const now = await list.evaluate((element) => element.scrollTop);
+      const isResting = now === last;
+      last = now;
+      return isResting;
+    })
+    .toBe(true);
+  return last;
+}
+
+test.describe('device sheet on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a swipe in the list scrolls it; the sheet moves from its header or the list top', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    const [first] = await backend.state<Record<string, unknown>[]>('devices');
+    const many = Array.from({ length: 12 }, (_, i) => ({
+      ...first,
+      equiId: 100 + i,
+      equiNo: `8600000000001${String(i).padStart(2, '0')}`,
+      aliasName: `Tracker ${i + 1}`,
+      isDefault: i === 0 ? 1 : 0,
+    }));
+    await backend.state('devices', many);
+    await openHome(app);
+    await closePanel(page);
+    const list = page.getByTestId('device-sheet-list');
+    await swipe(page, list, -150);
+    const scrolled = await settledScrollTop(list);
+    expect(scrolled).toBeGreaterThan(60);
+    expect(await sheetHeight(page)).toBe(500);
+    // Down inside the scrolled list: the list comes back, the sheet stays.
+    await swipe(page, list, 40);
+    const back = await settledScrollTop(list);
+    expect(back).toBeLessThan(scrolled);
+    expect(back).toBeGreaterThan(0);
+    expect(await sheetHeight(page)).toBe(500);
+    await list.evaluate((element) => element.scrollTo({ top: 0 }));
+    expect(await settledScrollTop(list)).toBe(0);
+    // At the top a downward swipe takes the sheet down; the header brings it back.
+    await swipe(page, list, 120);
+    await expect.poll(() => sheetHeight(page)).toBe(86);
+    await swipe(page, page.getByTestId('device-sheet').getByText('Devices'), -80);
+    await expect.poll(() => sheetHeight(page)).toBe(500);
   });
 });
