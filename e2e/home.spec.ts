@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import {
   backpack,
@@ -15,6 +15,7 @@ import {
   sheetHeight,
   swipe,
 } from './support/home';
+import { startPictureHost } from './support/pictureHost';
 
 const okReply = (data: unknown = null) => ({ code: '0', msg: 'success', data });
 
@@ -412,4 +413,59 @@ test.describe('device sheet on a touch screen', () => {
     await swipe(page, page.getByTestId('device-sheet').getByText('Devices'), -80);
     await expect.poll(() => sheetHeight(page)).toBe(500);
   });
+});
+
+/** The colour at the middle of the round photo in the device pin, as "r,g,b". */
+async function pinPhotoColour(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const pin = document.querySelector<HTMLImageElement>('[data-marker-id="umarkerId"] img');
+    if (!pin) throw new Error('No device pin');
+    const picture = new Image();
+    picture.src = pin.src;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.naturalWidth;
+    canvas.height = picture.naturalHeight;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(picture, 0, 0);
+    // The photo's circle is centred 64 of 128 units across and 64 of 184 units down.
+    const x = Math.round(canvas.width / 2);
+    const y = Math.round((canvas.height * 64) / 184);
+    return [...context.getImageData(x, y, 1, 1).data.slice(0, 3)].join(',');
+  });
+}
+
+test.describe('device photo in the pin', () => {
+  const red = '255,0,0';
+  // The middle of assets/images/headimg_def.png.
+  const defaultAvatarBlue = '143,184,214';
+
+  for (const [host, folder, isPhotoShown] of [
+    ['a host that allows it', 'cors', true],
+    ['a host that sends no CORS headers', 'plain', false],
+  ] as const) {
+    test(`a photo from ${host}: ${isPhotoShown ? 'shown' : 'the default avatar'}`, async ({
+      app,
+      backend,
+      page,
+    }) => {
+      const pictures = await startPictureHost();
+      try {
+        const devices = await backend.state<Record<string, unknown>[]>('devices');
+        await backend.state(
+          'devices',
+          devices.map((d) => ({
+            ...d,
+            headImg: `${pictures.origin}/${folder}/${String(d.equiId)}.svg`,
+          })),
+        );
+        await openHome(app);
+        await expect(marker(page, 'umarkerId')).toHaveCount(1);
+        // The plain pin, white in the middle, comes first; the drawn one replaces it.
+        await expect.poll(() => pinPhotoColour(page)).toBe(isPhotoShown ? red : defaultAvatarBlue);
+      } finally {
+        await pictures.close();
+      }
+    });
+  }
 });
