@@ -33,15 +33,27 @@ export class AppLocation {
   static accuracyIndex = 0;
   static settingsPromptShown = false;
 
-  /** Returns at once; later `onSuccess`, `onFail` when every level failed, or neither when refused. */
-  static getLocation(onSuccess: (position: Position) => void, onFail: () => void): void {
-    void AppLocation.read(onSuccess, onFail);
+  /**
+   * Returns at once; later `onSuccess`, `onFail` when every level failed, or, when the permission
+   * is refused, neither of them but `onRefused`.
+   */
+  static getLocation(
+    onSuccess: (position: Position) => void,
+    onFail: () => void,
+    options?: { onRefused?: () => void },
+  ): void {
+    void AppLocation.read(onSuccess, onFail, options?.onRefused);
   }
 
-  private static async read(onSuccess: (position: Position) => void, onFail: () => void) {
+  private static async read(
+    onSuccess: (position: Position) => void,
+    onFail: () => void,
+    onRefused?: () => void,
+  ) {
     for (;;) {
       if (!(await authorize(['locationWhenInUse']))) {
         AppLocation.showSettingsPrompt();
+        if (onRefused) run('location callback', onRefused);
         return;
       }
       let position: Position;
