@@ -93,7 +93,12 @@ describe('map circles', () => {
     const element = document.createElement('div');
     document.body.append(element);
     const handle = map.create(element, { target: { latitude: 52, longitude: 4 }, zoom: 15 });
-    const style = { fillColor: '#2196F3', fillOpacity: 0.3, strokeColor: '#2196F3', strokeWidth: 1 };
+    const style = {
+      fillColor: '#2196F3',
+      fillOpacity: 0.3,
+      strokeColor: '#2196F3',
+      strokeWidth: 1,
+    };
     handle.setCircles([
       { id: 'circle1', center: { latitude: 52, longitude: 4 }, radius: 137.16, ...style },
       { id: 'other', center: { latitude: 52.1, longitude: 4.1 }, radius: 500, ...style },

@@ -1,8 +1,5 @@
 import { fenceIndexEvent, fenceUserEvent } from '../../enclosure/controllers/fenceEvents';
-import {
-  geofenceRecordOf,
-  type GeofenceRecord,
-} from '../../enclosure/controllers/GeofenceRecord';
+import { geofenceRecordOf, type GeofenceRecord } from '../../enclosure/controllers/GeofenceRecord';
 
 export type AddFenceForm =
   /** From the Geo-fence tab: a new fence of any device. */

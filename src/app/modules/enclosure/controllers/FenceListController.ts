@@ -3,7 +3,12 @@ import { tr } from '../../../lang/locale';
 import { PageDef } from '../../../mixins/PageDef';
 import { Lifetime } from '../../../routes/Lifetime';
 import { App } from '../../../utils/App';
-import { Request, defaultPageSize, type ApiResponse, type PageRecord } from '../../../utils/Request';
+import {
+  Request,
+  defaultPageSize,
+  type ApiResponse,
+  type PageRecord,
+} from '../../../utils/Request';
 import { Storage } from '../../../utils/Storage';
 import { deleteFencePath, geofenceRecordsOf, type GeofenceRecord } from './GeofenceRecord';
 

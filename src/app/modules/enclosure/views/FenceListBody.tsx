@@ -74,7 +74,11 @@ export const FenceListBody = observer(function FenceListBody({
             onClick={onAdd}
             style={{ padding: `0 ${du(30)}` }}
           >
-            <img src="assets/images/icon-add2.png" alt="" style={{ width: du(36), height: du(36) }} />
+            <img
+              src="assets/images/icon-add2.png"
+              alt=""
+              style={{ width: du(36), height: du(36) }}
+            />
           </button>
         }
       />
