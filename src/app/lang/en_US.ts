@@ -539,10 +539,6 @@ export function enUS(): TranslationTable {
       'Your device will expire in X days. You can renew your plan at your convenience in the Settings page.',
       'Your device will expire in @num days. You can renew your plan at your convenience in the Settings page.',
     ],
-    ['Add fence', 'Add fence'],
-    ['My location', 'My location'],
-    ['Zoom in', 'Zoom in'],
-    ['Zoom out', 'Zoom out'],
   ]);
   return table;
 }

@@ -550,10 +550,6 @@ export function esES(): TranslationTable {
       'Your device will expire in X days. You can renew your plan at your convenience in the Settings page.',
       'Su dispositivo caducará en @num días. Puede renovar su plan cuando lo desee en la página de Configuración.',
     ],
-    ['Add fence', 'Añadir geocerca'],
-    ['My location', 'Mi ubicación'],
-    ['Zoom in', 'Acercar'],
-    ['Zoom out', 'Alejar'],
   ]);
   return table;
 }

@@ -542,10 +542,6 @@ export function jaJP(): TranslationTable {
       'Your device will expire in X days. You can renew your plan at your convenience in the Settings page.',
       'デバイスの有効期限は @num 日後に切れます。プランは、[設定] ページでいつでも更新できます。',
     ],
-    ['Add fence', 'フェンスを追加'],
-    ['My location', '現在地'],
-    ['Zoom in', '拡大'],
-    ['Zoom out', '縮小'],
   ]);
   return table;
 }

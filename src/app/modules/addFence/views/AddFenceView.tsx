@@ -175,21 +175,21 @@ export const AddFenceView = observer(function AddFenceView() {
             >
               <MapButton
                 icon="assets/images/icon-dw.png"
-                label={tr('My location')}
+                label="My location"
                 testId="fence-locate"
                 onTap={c.mapSetCenter}
                 marginTop={0}
               />
               <MapButton
                 icon="assets/images/icon-add4.png"
-                label={tr('Zoom in')}
+                label="Zoom in"
                 testId="fence-zoom-in"
                 onTap={c.mapZoomIn}
                 marginTop={60}
               />
               <MapButton
                 icon="assets/images/icon-j.png"
-                label={tr('Zoom out')}
+                label="Zoom out"
                 testId="fence-zoom-out"
                 onTap={c.mapZoomOut}
                 marginTop={20}

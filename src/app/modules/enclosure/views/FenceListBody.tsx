@@ -69,7 +69,7 @@ export const FenceListBody = observer(function FenceListBody({
           <button
             type="button"
             className="fence-add"
-            aria-label={tr('Add fence')}
+            aria-label="Add fence"
             data-testid="fence-add"
             onClick={onAdd}
             style={{ padding: `0 ${du(30)}` }}
