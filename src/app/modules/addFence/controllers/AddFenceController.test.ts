@@ -343,6 +343,15 @@ describe('editing a fence', () => {
     EventBus.off('fence_user', seen);
   });
 
+  it('a second "Save" while the first is under way sends nothing', () => {
+    const post = vi.spyOn(Request, 'post').mockImplementation(async () => {});
+    const c = openEditor({ ...storedFence });
+    c.submit();
+    c.submit();
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(c.page.isLoading).toBe(true);
+  });
+
   it('a save that fails toasts its message and keeps everything for another try', () => {
     const post = answerPosts({
       '/api/geofence/saveGeofence': { code: '-1', msg: 'Server busy', data: null },

@@ -182,6 +182,20 @@ describe('deleting a fence', () => {
     dialogs[1].options.confirm?.();
     expect(post).toHaveBeenCalledTimes(1);
   });
+
+  it('a deletion answered after its page closed asks for no list', () => {
+    const dialogs = watchDialogs();
+    let answer: (() => void) | undefined;
+    vi.spyOn(Request, 'post').mockImplementation((async (_path, _data, _fail, success) => {
+      answer = () => success({ code: '0', msg: 'success', data: null } as never);
+    }) as Post);
+    const { c, refresh } = listOf(4, { ended: true });
+    c.removeItem(c.fences[0]);
+    dialogs[0].options.confirm?.();
+    c.life.release();
+    answer!();
+    expect(refresh).not.toHaveBeenCalled();
+  });
 });
 
 describe('reloads by event', () => {

@@ -70,6 +70,8 @@ export class FenceListController {
 
   /** Page 1 again; the cards stay until it replaces them. */
   reload(): void {
+    // A deletion answered after its page closed has no list left to reload.
+    if (this.life.isReleased) return;
     this.loadMoreRefresh?.();
   }
 
