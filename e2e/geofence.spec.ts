@@ -58,6 +58,31 @@ test.describe('Geo-fence tab', () => {
     await expect(fenceCards(page)).toHaveCount(20);
   });
 
+  test('a device picture that is missing, empty or fails to load shows the default avatar', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    const devices = await backend.state<{ equiId: number; headImg: string | null }[]>('devices');
+    const pictures: Record<number, string | null> = {
+      17: '',
+      18: `${backend.url}/assets/images/logo.png`,
+      19: `${backend.url}/no-such-picture.png`,
+    };
+    await backend.state(
+      'devices',
+      devices.map((device) => ({ ...device, headImg: pictures[device.equiId] })),
+    );
+    await openGeofenceTab(app);
+    await scrollFencesToEnd(page);
+    await expect(fenceCards(page)).toHaveCount(23);
+    const pictureOf = (name: string) =>
+      fenceCards(page).filter({ hasText: name }).first().locator('.fence-head img');
+    await expect(pictureOf('Doctor')).toHaveAttribute('src', 'assets/images/headimg_def.png');
+    await expect(pictureOf('Garage')).toHaveAttribute('src', pictures[18]!);
+    await expect(pictureOf('Zoo')).toHaveAttribute('src', 'assets/images/headimg_def.png');
+  });
+
   test('reads the unit system again on each switch to the tab', async ({ app, page }) => {
     await app.signedIn({ deviceList: JSON.stringify([{ equiId: 17 }]), unitSystem: 'Metric' });
     await app.open();
