@@ -118,10 +118,6 @@ export class AddFenceController {
     );
   }
 
-  get isEditing(): boolean {
-    return this.form.kind === 'edit';
-  }
-
   get circles(): CircleOptions[] {
     if (!this.fenceCenter) return [];
     return [

@@ -1,4 +1,4 @@
-import { makeObservable, observable, action, computed } from 'mobx';
+import { makeObservable, observable, action } from 'mobx';
 import { tr } from '../../../lang/locale';
 import { PageDef } from '../../../mixins/PageDef';
 import { Lifetime } from '../../../routes/Lifetime';
@@ -33,7 +33,6 @@ export class FenceListController {
       fences: observable.shallow,
       unit: observable,
       hasMore: false,
-      isEmpty: computed,
       setLoadMoreRefresh: action.bound,
       onData: action.bound,
       setList: action.bound,
@@ -42,10 +41,6 @@ export class FenceListController {
       radiusText: false,
       setUnit: action.bound,
     });
-  }
-
-  get isEmpty(): boolean {
-    return this.fences.length === 0;
   }
 
   /** The paged list hands over its reload once it has asked for page 1. */
