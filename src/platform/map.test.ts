@@ -87,3 +87,30 @@ describe('map markers and camera', () => {
     handle.destroy();
   });
 });
+
+describe('map circles', () => {
+  it('keeps one circle per id, readable by its centre and radius, and removes left-out ones', () => {
+    const element = document.createElement('div');
+    document.body.append(element);
+    const handle = map.create(element, { target: { latitude: 52, longitude: 4 }, zoom: 15 });
+    const style = {
+      fillColor: '#2196F3',
+      fillOpacity: 0.3,
+      strokeColor: '#2196F3',
+      strokeWidth: 1,
+    };
+    handle.setCircles([
+      { id: 'circle1', center: { latitude: 52, longitude: 4 }, radius: 137.16, ...style },
+      { id: 'other', center: { latitude: 52.1, longitude: 4.1 }, radius: 500, ...style },
+    ]);
+    const first = element.querySelector('[data-circle-id="circle1"]');
+    handle.setCircles([
+      { id: 'circle1', center: { latitude: 52.5, longitude: 4.25 }, radius: 1000, ...style },
+    ]);
+    const circles = element.querySelectorAll<SVGElement>('[data-circle-id]');
+    expect(circles).toHaveLength(1);
+    expect(circles[0]).toBe(first);
+    expect([circles[0].dataset.center, circles[0].dataset.radius]).toEqual(['52.5,4.25', '1000']);
+    handle.destroy();
+  });
+});

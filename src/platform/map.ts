@@ -311,14 +311,25 @@ class LeafletMap implements MapHandle {
         existing.setLatLng(toLeaflet(options.center));
         existing.setRadius(options.radius);
         existing.setStyle(style);
+        this.tagCircle(existing, options);
       } else {
         const circle = L.circle(toLeaflet(options.center), {
           ...style,
           radius: options.radius,
         }).addTo(this.map);
         this.circles.set(options.id, circle);
+        this.tagCircle(circle, options);
       }
     }
+  }
+
+  /** Lets a test read what a circle stands for, as the marker attributes do. */
+  private tagCircle(circle: L.Circle, options: CircleOptions): void {
+    const element = circle.getElement();
+    if (!(element instanceof SVGElement || element instanceof HTMLElement)) return;
+    element.dataset.circleId = options.id;
+    element.dataset.center = `${options.center.latitude},${options.center.longitude}`;
+    element.dataset.radius = String(options.radius);
   }
 
   setMapType(type: MapType): void {

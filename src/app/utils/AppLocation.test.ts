@@ -186,6 +186,23 @@ describe('AppLocation with the phone location switched off', () => {
     device.workingLevels = new Set(['reduced']);
     expect(await locate(AppLocation)).toEqual(['success 35.5,139.25']);
   });
+
+  it('tells a caller that asks for it, with the prompt, and only on a refusal', async () => {
+    const AppLocation = await freshLocation();
+    device.permission = 'denied';
+    const onRefused = vi.fn();
+    AppLocation.getLocation(vi.fn(), vi.fn(), { onRefused });
+    await vi.waitFor(() => expect(onRefused).toHaveBeenCalledTimes(1));
+    expect(modal.shown).toHaveLength(1);
+
+    device.permission = 'granted';
+    device.workingLevels = new Set(['best']);
+    const later = vi.fn();
+    const onSuccess = vi.fn();
+    AppLocation.getLocation(onSuccess, vi.fn(), { onRefused: later });
+    await vi.waitFor(() => expect(onSuccess).toHaveBeenCalled());
+    expect(later).not.toHaveBeenCalled();
+  });
 });
 
 describe('authorize', () => {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { du } from '../../../../utils/du';
+import { du } from '../utils/du';
 
 export const defaultHeadImg = 'assets/images/headimg_def.png';
 

@@ -1,0 +1,204 @@
+import { IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { AppCommButton } from '../../../components/AppCommButton';
+import { AppInput } from '../../../components/AppInput';
+import { AppPage } from '../../../components/AppPage';
+import { HeadView } from '../../../components/HeadView';
+import { MyAppBar } from '../../../components/MyAppBar';
+import { tr } from '../../../lang/locale';
+import { useController } from '../../../routes/useController';
+import { du } from '../../../utils/du';
+import { AddFenceController, maxRadius, minRadius } from '../controllers/AddFenceController';
+import { FenceMap } from './FenceMap';
+import { showFenceDeviceSheet } from './FenceDeviceSheet';
+import './AddFenceView.css';
+
+const panelBand = 500;
+const panelOverlap = 25;
+const pinWidth = 62;
+const pinHeight = 74;
+// The pin's lower end marks the centre of the map area.
+const pinRaise = 34;
+const deviceBoxSize = 48;
+
+function MapButton({
+  icon,
+  label,
+  testId,
+  onTap,
+  marginTop,
+}: {
+  icon: string;
+  label: string;
+  testId: string;
+  onTap: () => void;
+  marginTop: number;
+}) {
+  return (
+    <button
+      type="button"
+      className="add-fence-map-button"
+      aria-label={label}
+      data-testid={testId}
+      onClick={onTap}
+      style={{ width: du(76), height: du(76), marginTop: du(marginTop) }}
+    >
+      <img src={icon} alt="" style={{ width: du(36), height: du(36) }} />
+    </button>
+  );
+}
+
+const DeviceBox = observer(function DeviceBox({ c }: { c: AddFenceController }) {
+  const device = c.chosenDevice;
+  return (
+    <button
+      type="button"
+      className="add-fence-device"
+      aria-label={tr('Select device')}
+      data-testid="fence-device"
+      onClick={() => c.openDevices(() => showFenceDeviceSheet(c))}
+      style={{ width: du(deviceBoxSize), height: du(deviceBoxSize), marginTop: du(16) }}
+    >
+      {device ? (
+        <HeadView url={device.headImg} size={deviceBoxSize} />
+      ) : (
+        <img
+          src="assets/images/icon-add2.png"
+          alt=""
+          style={{ width: du(deviceBoxSize), height: du(deviceBoxSize) }}
+        />
+      )}
+    </button>
+  );
+});
+
+const RadiusSlider = observer(function RadiusSlider({ c }: { c: AddFenceController }) {
+  return (
+    <>
+      <input
+        type="range"
+        className="add-fence-slider"
+        aria-label={tr('Range')}
+        data-testid="fence-slider"
+        min={minRadius}
+        max={maxRadius}
+        step="any"
+        value={c.sliderValue}
+        onChange={(event) => c.setSlider(Number(event.currentTarget.value))}
+        style={{ margin: `${du(20)} 0 ${du(6)}` }}
+      />
+      <div className="add-fence-slider-labels" style={{ fontSize: du(24) }}>
+        <span data-testid="fence-radius-text">{c.radiusText}</span>
+        <span data-testid="fence-radius-max">{c.maxRadiusText}</span>
+      </div>
+    </>
+  );
+});
+
+const FencePanel = observer(function FencePanel({ c }: { c: AddFenceController }) {
+  // The field keeps its own text; the controller hears every change.
+  const [initialName] = useState(() => c.fenceNameText);
+  const label = { fontSize: du(28) };
+  return (
+    <div
+      className="add-fence-panel"
+      style={{
+        borderTopLeftRadius: du(25),
+        borderTopRightRadius: du(25),
+        // Reaches a little over the map so that its rounded corners show.
+        minHeight: du(panelBand + panelOverlap),
+        padding: `${du(30)} ${du(30)} calc(${du(24)} + var(--ion-safe-area-bottom, 0px))`,
+      }}
+    >
+      <b style={label}>{tr('Fence Name')}</b>
+      <div style={{ marginTop: du(16) }}>
+        <AppInput
+          value={initialName}
+          hint={tr('Please enter the fence name')}
+          onChanged={c.setFenceName}
+          height={88}
+          radius={20}
+          border="1px solid #ADADAD"
+          background={0xffffffff}
+          testId="fence-name"
+        />
+      </div>
+      <b style={{ ...label, display: 'block', marginTop: du(26) }}>{tr('Range')}</b>
+      <RadiusSlider c={c} />
+      <div className="add-fence-bottom-row" style={{ marginTop: du(24) }}>
+        <div style={{ width: du(345), flex: 'none' }}>
+          <b style={label}>{tr('Associated devices')}</b>
+          <DeviceBox c={c} />
+        </div>
+        <div className="add-fence-divider" style={{ width: du(1), height: du(100) }} />
+        <div className="add-fence-save">
+          <AppCommButton
+            text={tr('Save')}
+            onPressed={c.submit}
+            width={270}
+            height={66}
+            textStyle={{ fontSize: du(28) }}
+            testId="fence-save"
+          />
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** The circular geofence editor. */
+export const AddFenceView = observer(function AddFenceView() {
+  const c = useController(AddFenceController);
+  return (
+    <IonPage>
+      <MyAppBar title="Geo-Fence" showBack action={<div />} />
+      <AppPage page={c.page}>
+        <div className="add-fence-body" data-testid="add-fence-page">
+          <div className="add-fence-map-area" style={{ bottom: du(panelBand) }}>
+            <FenceMap c={c} />
+            <img
+              className="add-fence-pin"
+              src="assets/images/wf-cur.png"
+              alt=""
+              draggable={false}
+              style={{
+                width: du(pinWidth),
+                height: du(pinHeight),
+                top: `calc(50% - ${du(pinRaise)} - ${du(pinHeight / 2)})`,
+                marginLeft: du(-pinWidth / 2),
+              }}
+            />
+            <div
+              className="add-fence-map-buttons"
+              style={{ top: du(120), bottom: du(100), right: du(20) }}
+            >
+              <MapButton
+                icon="assets/images/icon-dw.png"
+                label="My location"
+                testId="fence-locate"
+                onTap={c.mapSetCenter}
+                marginTop={0}
+              />
+              <MapButton
+                icon="assets/images/icon-add4.png"
+                label="Zoom in"
+                testId="fence-zoom-in"
+                onTap={c.mapZoomIn}
+                marginTop={60}
+              />
+              <MapButton
+                icon="assets/images/icon-j.png"
+                label="Zoom out"
+                testId="fence-zoom-out"
+                onTap={c.mapZoomOut}
+                marginTop={20}
+              />
+            </div>
+          </div>
+          <FencePanel c={c} />
+        </div>
+      </AppPage>
+    </IonPage>
+  );
+});

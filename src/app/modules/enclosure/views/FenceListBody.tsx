@@ -1,0 +1,99 @@
+import { observer } from 'mobx-react-lite';
+import { AppCommButton } from '../../../components/AppCommButton';
+import { AppLoadMore } from '../../../components/AppLoadMore';
+import { AppPage } from '../../../components/AppPage';
+import { MyAppBar } from '../../../components/MyAppBar';
+import { tr } from '../../../lang/locale';
+import { du } from '../../../utils/du';
+import type { FenceListController } from '../controllers/FenceListController';
+import { fenceListPath, type GeofenceRecord } from '../controllers/GeofenceRecord';
+import { FenceCard } from './FenceCard';
+import './FenceList.css';
+
+// The empty text sits a little above the middle of the screen.
+const emptyGapShare = 3.5;
+
+const FenceCards = observer(function FenceCards({
+  c,
+  onEdit,
+}: {
+  c: FenceListController;
+  onEdit: (record: GeofenceRecord) => void;
+}) {
+  return (
+    <div className="fence-list" style={{ padding: `0 ${du(30)} ${du(30)}` }}>
+      {c.fences.map((record, index) => (
+        <FenceCard key={`${index}-${String(record.id)}`} c={c} record={record} onEdit={onEdit} />
+      ))}
+    </div>
+  );
+});
+
+function FenceEmptyView({ onCreate }: { onCreate: () => void }) {
+  return (
+    <div className="fence-empty" data-testid="fence-empty">
+      <div style={{ height: `calc(100vh / ${emptyGapShare})` }} />
+      <b style={{ fontSize: du(30), marginBottom: du(40) }}>{tr('The list is empty.')}</b>
+      <AppCommButton
+        text={tr('Create One')}
+        onPressed={onCreate}
+        width={220}
+        height={80}
+        radius={40}
+        textStyle={{ fontSize: du(28) }}
+      />
+    </div>
+  );
+}
+
+/** What both fence lists show: the bar with the add icon and the paged cards. */
+export const FenceListBody = observer(function FenceListBody({
+  c,
+  showBack,
+  data,
+  onAdd,
+  onEdit,
+}: {
+  c: FenceListController;
+  showBack: boolean;
+  data?: Record<string, unknown>;
+  onAdd: () => void;
+  onEdit: (record: GeofenceRecord) => void;
+}) {
+  return (
+    <>
+      <MyAppBar
+        title="Geo-Fence"
+        showBack={showBack}
+        action={
+          <button
+            type="button"
+            className="fence-add"
+            aria-label="Add fence"
+            data-testid="fence-add"
+            onClick={onAdd}
+            style={{ padding: `0 ${du(30)}` }}
+          >
+            <img
+              src="assets/images/icon-add2.png"
+              alt=""
+              style={{ width: du(36), height: du(36) }}
+            />
+          </button>
+        }
+      />
+      <AppPage page={c.page}>
+        <AppLoadMore
+          path={fenceListPath}
+          data={data}
+          onRefreshReady={c.setLoadMoreRefresh}
+          onData={c.onData}
+          empty={<FenceEmptyView onCreate={onAdd} />}
+          testId="fence-list"
+        >
+          <FenceCards c={c} onEdit={onEdit} />
+        </AppLoadMore>
+      </AppPage>
+    </>
+  );
+});

@@ -1,0 +1,33 @@
+import type { RouteArgs } from '../../../routes/PageEntry';
+import { fenceUserEvent } from '../../enclosure/controllers/fenceEvents';
+import { FenceListController } from '../../enclosure/controllers/FenceListController';
+import type { GeofenceRecord } from '../../enclosure/controllers/GeofenceRecord';
+import type { DeviceArgs } from '../../setting/controllers/DeviceArgs';
+
+/** The fences of one device, opened from its settings with its `DeviceArgs`. */
+export class UserFenceController extends FenceListController {
+  /** The device id, as the list's "query" sends it. */
+  readonly deviceId: DeviceArgs['id'];
+  readonly listData: { query: { id: DeviceArgs['id'] } };
+
+  constructor(args: RouteArgs) {
+    super();
+    this.deviceId = (args as Partial<DeviceArgs>).id as DeviceArgs['id'];
+    this.listData = { query: { id: this.deviceId } };
+  }
+
+  onReady(): void {
+    this.life.listen(fenceUserEvent, this.reload);
+  }
+
+  /** The add icon and "Create One": a new fence of this device. */
+  get addArgs(): { eventName: string; pid: DeviceArgs['id'] } {
+    return { eventName: fenceUserEvent, pid: this.deviceId };
+  }
+
+  /** "Edit fence": the record itself, marked so that the editor's save reloads this list. */
+  editArgs(record: GeofenceRecord): GeofenceRecord {
+    record.eventName = fenceUserEvent;
+    return record;
+  }
+}
