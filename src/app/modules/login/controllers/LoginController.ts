@@ -7,6 +7,7 @@ import { App } from '../../../utils/App';
 import { Request, type ApiResponse } from '../../../utils/Request';
 import { logError } from '../../../utils/errorLog';
 import { Storage } from '../../../utils/Storage';
+import { characterCount as lengthOf, isLongEnoughPassword } from '../../../utils/passwordRule';
 import { socialSignIn } from '../../../../platform/socialSignIn';
 
 /**
@@ -75,17 +76,11 @@ const emailPattern =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
 const codeLength = 6;
-const minPasswordLength = 6;
 const resendSeconds = 60;
 const tickMs = 1000;
 
 export function isEmail(text: string): boolean {
   return emailPattern.test(text);
-}
-
-// Lengths in characters, not UTF-16 units.
-function lengthOf(text: string): number {
-  return [...text].length;
 }
 
 const freshSignInForm = (): SignInRequest => ({ loginName: '', password: '' });
@@ -247,10 +242,7 @@ export class LoginController {
       [this.agreed, 'Please read and agree to the user agreement.'],
       [isEmail(loginName), 'Please enter an email'],
       [password !== '', 'Please enter an password'],
-      [
-        lengthOf(password) >= minPasswordLength,
-        'The password length must be at least 6 characters.',
-      ],
+      [isLongEnoughPassword(password), 'The password length must be at least 6 characters.'],
     ]);
     if (!valid) return;
     this.post<string>('/api/user/login', this.signInForm, this.signedIn);
@@ -277,7 +269,7 @@ export class LoginController {
   entPassword(): void {
     const valid = this.passes([
       [
-        lengthOf(this.registerForm.password) >= minPasswordLength,
+        isLongEnoughPassword(this.registerForm.password),
         'The password length must be at least 6 characters.',
       ],
     ]);
@@ -389,10 +381,7 @@ export class LoginController {
     const { password, repassword } = this.resetForm;
     const valid = this.passes([
       [password !== '', 'Please enter an password'],
-      [
-        lengthOf(password) >= minPasswordLength,
-        'The password length must be at least 6 characters.',
-      ],
+      [isLongEnoughPassword(password), 'The password length must be at least 6 characters.'],
       [password === repassword, 'The newly entered passwords do not match.'],
     ]);
     if (!valid) return;

@@ -4,10 +4,9 @@ import { PageDef } from '../../../mixins/PageDef';
 import { Lifetime } from '../../../routes/Lifetime';
 import { App } from '../../../utils/App';
 import { Request } from '../../../utils/Request';
+import { isLongEnoughPassword } from '../../../utils/passwordRule';
 import { Countdown } from '../../Email/controllers/Countdown';
 import { codeWaitSeconds } from '../../Email/controllers/EmailController';
-
-const minPasswordLength = 6;
 
 /** The body of "/api/app/setting/updatePassword", sent as typed. */
 export interface UpdatePasswordRequest {
@@ -63,7 +62,7 @@ export class PasswordController {
   formError(): string | undefined {
     const { passwordNew, passwordNewR, authCode } = this.form;
     if (passwordNew === '') return 'Please enter your new password';
-    if (passwordNew.length < minPasswordLength) {
+    if (!isLongEnoughPassword(passwordNew)) {
       return 'The password length must be at least 6 characters.';
     }
     if (passwordNewR === '') return 'Please enter repeat new password';
