@@ -3,6 +3,7 @@ import { tr } from '../../../lang/locale';
 import { PageDef } from '../../../mixins/PageDef';
 import { Lifetime } from '../../../routes/Lifetime';
 import { App } from '../../../utils/App';
+import { InFlight } from '../../../utils/InFlight';
 import { Request } from '../../../utils/Request';
 import { isLongEnoughPassword } from '../../../utils/passwordRule';
 import { Countdown } from '../../Email/controllers/Countdown';
@@ -22,6 +23,7 @@ export class PasswordController {
   readonly life = new Lifetime();
   readonly page = new PageDef();
   readonly timer = new Countdown(this.life);
+  readonly requests = new InFlight();
   showNewPassword = false;
   showRepeatPassword = false;
   readonly form: UpdatePasswordRequest = { passwordNew: '', passwordNewR: '', authCode: '' };
@@ -29,7 +31,7 @@ export class PasswordController {
   constructor() {
     makeAutoObservable(
       this,
-      { life: false, page: false, timer: false, form: false },
+      { life: false, page: false, timer: false, requests: false, form: false },
       { autoBind: true },
     );
   }
@@ -48,14 +50,16 @@ export class PasswordController {
 
   sendCode(): void {
     if (this.countdown > 0) return;
-    this.page.loading();
-    void Request.post(
-      '/api/app/setting/sendUpdatePasswordEmailCode',
-      {},
-      this.page.failShowError,
-      () => this.timer.start(codeWaitSeconds),
-      { complete: this.page.completeHideLoading },
-    );
+    this.requests.run('code', (done) => {
+      this.page.loading();
+      void Request.post(
+        '/api/app/setting/sendUpdatePasswordEmailCode',
+        {},
+        this.page.failShowError,
+        () => this.timer.start(codeWaitSeconds),
+        { complete: () => this.ended(done) },
+      );
+    });
   }
 
   /** The first failed check, as its translation key; undefined when the form may be sent. */
@@ -77,13 +81,20 @@ export class PasswordController {
       App.toast(tr(error));
       return;
     }
-    this.page.loading();
-    void Request.post(
-      '/api/app/setting/updatePassword',
-      { ...this.form },
-      this.page.failShowError,
-      this.page.successToastBack,
-      { complete: this.page.completeHideLoading },
-    );
+    this.requests.run('submit', (done) => {
+      this.page.loading();
+      void Request.post(
+        '/api/app/setting/updatePassword',
+        { ...this.form },
+        this.page.failShowError,
+        this.page.successToastBack,
+        { complete: () => this.ended(done) },
+      );
+    });
+  }
+
+  private ended(done: () => void): void {
+    this.page.hideLoading();
+    done();
   }
 }
