@@ -77,6 +77,9 @@ export class AppLocation {
       cancel: () => {
         AppLocation.settingsPromptShown = false;
       },
+      dismissed: () => {
+        AppLocation.settingsPromptShown = false;
+      },
     });
   }
 }
