@@ -410,6 +410,30 @@ test.describe('paged list', () => {
     });
   }
 
+  test('a hidden list asks for no next page; shown again, it goes on from where it was', async ({
+    app,
+    backend,
+  }) => {
+    // Tall enough that a page of 20 does not fill the list.
+    await app.page.setViewportSize({ width: 390, height: 2400 });
+    await app.open();
+    await app.expectStack(['/login']);
+    await backend.reply(path, { ...pageOf(20), delayMs: 500 });
+    await backend.reply(path, pageOf(20, 20));
+    await mountFixture(app.page, 'loadMore');
+    const list = app.page.getByTestId('list');
+    await list.evaluate((element) => (element.style.display = 'none'));
+    await expect(app.page.getByTestId('list-item')).toHaveCount(20);
+    // Shown, it would ask for page 2 at once; hidden, a draw of the items later it has not.
+    await list.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(await pagesAsked(backend)).toEqual([1]);
+    await list.evaluate((element) => (element.style.display = ''));
+    await expect(app.page.getByTestId('list-item')).toHaveCount(40);
+    expect(await pagesAsked(backend)).toEqual([1, 2]);
+  });
+
   test('a failed page reads its message with "." and "Retry" asks for that page again', async ({
     app,
     backend,

@@ -1,5 +1,6 @@
 import { test, expect, demoToken, type CannedReply } from './support/fixtures';
 import { postFromApp } from './support/appWindow';
+import { dialogButton, openAccountTab, setThread, topPage } from './support/account';
 
 const expiredReply = { code: '1000', msg: 'Sign-in expired (server text)', data: null };
 
@@ -67,6 +68,49 @@ test.describe('expired sign-in ("1000")', () => {
     await expect(app.toasts()).toHaveCount(1);
     await expect(app.toasts()).toHaveText(expiredReply.msg);
     expect(await app.storage('__token')).toBeNull();
+  });
+
+  test('closes the dialogs and previews of the closed pages; its toast stays', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await setThread(backend, [{ content: '', img: '/assets/images/kf.png', isService: 1 }]);
+    await openAccountTab(app);
+    await app.openRoute('/chat');
+    await app.expectStack(['/tabs', '/chat']);
+    await topPage(page).getByTestId('chat-picture').click();
+    await expect(page.getByTestId('image-preview')).toBeVisible();
+    // A dialog over the preview, as a page's reply or a push would open it.
+    await page.evaluate(() =>
+      (
+        window as unknown as { __kelmarin: { App: { showModel(message: string): void } } }
+      ).__kelmarin.App.showModel('Left over from the thread'),
+    );
+    await expect(dialogButton(page, 'OK')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(2);
+    await backend.reply('/api/test/ping', { reply: expiredReply });
+    await postFromApp(page, '/api/test/ping');
+    await app.expectStack(['/login']);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByTestId('sheet-backdrop')).toHaveCount(0);
+    await expect(app.toasts()).toHaveText(expiredReply.msg);
+    // The sign-in page takes taps at once.
+    await page.getByTestId('login-agree').click();
+    await expect(page.getByTestId('login-agree')).toHaveAttribute('data-checked', 'true');
+  });
+
+  test('closes an open sheet too', async ({ app, backend, page }) => {
+    await setThread(backend, []);
+    await openAccountTab(app);
+    await app.openRoute('/chat');
+    await topPage(page).getByTestId('chat-picture-button').click();
+    await expect(page.getByTestId('sheet-backdrop')).toBeVisible();
+    await backend.reply('/api/test/ping', { reply: expiredReply });
+    await postFromApp(page, '/api/test/ping');
+    await app.expectStack(['/login']);
+    await expect(page.getByTestId('sheet-backdrop')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
   test('on the sign-in page a late "1000" shows nothing', async ({ app, backend }) => {

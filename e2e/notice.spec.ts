@@ -49,6 +49,30 @@ test.describe('alarm list', () => {
     ]);
   });
 
+  // A hidden list measures 0 high, which once read as "a full page that does not fill the list".
+  test('a list in a hidden tab asks for nothing; shown again, it goes on from where it was', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await backend.reply(listPath, { delayMs: 1000 });
+    const firstPage = page.waitForResponse((response) => response.url().endsWith(listPath));
+    await openNoticeTab(app);
+    await switchToTab(page, 'Location');
+    await firstPage;
+    // Drawn, though hidden: the page has been taken in.
+    await expect(noticeCards(page)).toHaveCount(20);
+    await expect(page.getByTestId('notice-page')).toBeHidden();
+    // Shown again, the tab reloads from page 1 (as on every switch), then pages on as scrolled.
+    await switchToTab(page, 'Notice');
+    await expect(noticeCards(page).first()).toBeVisible();
+    await scrollAlarmsToEnd(page);
+    await expect(noticeCards(page)).toHaveCount(40);
+    expect((await listQueries(backend)).map((b) => (b as { page: number }).page)).toEqual([
+      1, 1, 2,
+    ]);
+  });
+
   test('an alarm page that fails shows its message with "Retry", which asks for it again', async ({
     app,
     backend,

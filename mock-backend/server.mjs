@@ -86,6 +86,12 @@ export async function startMockBackend({
         .filter((s) => s.readyState === s.OPEN && s.equiNo)
         .map((s) => s.equiNo);
     },
+    /** The open subscriptions: which device each socket follows, under which sign-in token. */
+    subscriptions() {
+      return [...backend.sockets]
+        .filter((s) => s.readyState === s.OPEN && s.equiNo)
+        .map((s) => ({ equiNo: s.equiNo, token: s.token }));
+    },
     /** Stands in for the e-mail a real backend sends: printed under `npm start`, silent in tests. */
     mail(email, code) {
       if (!quiet) console.log(`[mail] verification code for ${email}: ${code}`);

@@ -12,12 +12,16 @@ import { installBackKey } from './app/routes/backKey';
 import { Nav } from './app/routes/Nav';
 import { App } from './app/utils/App';
 import { EventBus } from './app/utils/EventBus';
+import { overlays } from './app/utils/Overlay';
 import { reLoginEvent, Request, type ApiResponse } from './app/utils/Request';
 import { Storage } from './app/utils/Storage';
 import { setTransparentStatusBar } from './platform/statusBar';
 
 function onReLogin(value: unknown): void {
   if (Nav.currentRoute === '/login') return;
+  // The dialogs and sheets belong to the pages that are closing: their buttons would act for
+  // controllers that are gone. Toasts may stay.
+  overlays.closeLayer('dialog');
   App.toast((value as ApiResponse).msg);
   void Nav.offAllNamed('/login');
 }

@@ -103,6 +103,8 @@ export function seed(state) {
   state.deviceSimulator = {
     enabled: process.env.TEST_WORKER_INDEX === undefined && process.env.VITEST === undefined,
   };
+  /** The sign-in tokens that have had their renewal reminder. */
+  state.renewReminded = new Set();
 }
 
 function ownDevices(state, ctx) {
@@ -185,10 +187,18 @@ function extraFrame(device, tick) {
       return { type: '7', maturityTime: device.maturityTime, isActivate: 1 };
     case 10:
       return { type: '8', maturityTime: device.maturityTime, isMaturity: device.isMaturity };
-    case 11:
-      return tick % 60 === 11 ? { type: '77', isRenew: 1, day: 7 } : null;
     default:
       return null;
+  }
+}
+
+// The renewal reminder comes once a sign-in, on the first device that sign-in follows: a real
+// backend sends it when a plan nears its end, not on a timer.
+function remindRenewal(state, context) {
+  for (const { equiNo, token } of context.subscriptions()) {
+    if (typeof token !== 'string' || token === '' || state.renewReminded.has(token)) continue;
+    state.renewReminded.add(token);
+    context.push(equiNo, { type: '77', isRenew: 1, day: 7 });
   }
 }
 
@@ -220,6 +230,7 @@ export function start(state, context) {
         const extra = extraFrame(device, tick);
         if (extra) context.push(equiNo, extra);
       }
+      remindRenewal(state, context);
     }
     context.schedule(step, tickMs);
   };

@@ -133,7 +133,7 @@ export const routes = {
     const password = text(body.password);
     if (!isEmail(email)) return fail(messages.badEmail);
     if (findUser(state, email)) return fail(messages.taken);
-    if (password.length < minPasswordLength) return fail(messages.shortPassword);
+    if ([...password].length < minPasswordLength) return fail(messages.shortPassword);
     if (!codeMatches(state, email, codeTypes.register, body.authCode)) {
       return fail(messages.badCode);
     }
@@ -153,7 +153,7 @@ export const routes = {
     const password = text(body.password);
     const user = findUser(state, email);
     if (!user) return fail(messages.noAccount);
-    if (password.length < minPasswordLength) return fail(messages.shortPassword);
+    if ([...password].length < minPasswordLength) return fail(messages.shortPassword);
     if (password !== text(body.repassword)) return fail(messages.mismatch);
     if (!codeMatches(state, email, codeTypes.reset, body.authCode)) return fail(messages.badCode);
     spendCode(state, email, codeTypes.reset);

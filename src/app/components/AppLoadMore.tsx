@@ -67,13 +67,25 @@ export const AppLoadMore = observer(function AppLoadMore<T>({
     if (isTowardsEnd && offset >= maxOffset - endTolerancePx) paging.loadStart();
   };
 
-  // A full page that does not fill the list leaves nothing to scroll: ask for the next one.
+  // A list in a hidden tab or under another page measures 0 high: it is not shown, and asks for
+  // nothing until it is shown again.
+  const [shownHeight, setShownHeight] = useState(0);
+  useEffect(() => {
+    const element = list.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setShownHeight(element.clientHeight));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  // A full page that does not fill the shown list leaves nothing to scroll: ask for the next one.
   const { hasMore, pageLoading, error, isEmpty } = paging;
   useEffect(() => {
     const element = list.current;
     if (!element || !hasMore || pageLoading || error !== '' || paging.params.page === 1) return;
+    if (element.clientHeight === 0) return;
     if (element.scrollHeight - element.clientHeight <= endTolerancePx) paging.loadStart();
-  }, [paging, hasMore, pageLoading, error]);
+  }, [paging, hasMore, pageLoading, error, shownHeight]);
 
   return (
     <div ref={list} className="app-load-more" data-testid={testId} onScroll={onScroll}>

@@ -36,7 +36,7 @@ export class App {
   static showModel(message: string, options: ShowModelOptions = {}): void {
     const entry = overlays.add(
       () => <ShowModel message={message} options={options} close={entry.close} />,
-      { layer: 'dialog', backKey: 'ignore' },
+      { layer: 'dialog', backKey: 'ignore', dismissed: options.dismissed },
     );
   }
 }

@@ -108,6 +108,9 @@ export class AppLocation {
       cancel: () => {
         AppLocation.settingsPromptShown = false;
       },
+      dismissed: () => {
+        AppLocation.settingsPromptShown = false;
+      },
     });
   }
 }

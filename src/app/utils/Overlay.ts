@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { makeAutoObservable } from 'mobx';
+import { logError } from './errorLog';
 
 /** Toasts stay above dialogs and sheets. */
 export type OverlayLayer = 'dialog' | 'toast';
@@ -13,6 +14,8 @@ export interface OverlayEntry {
   backKey: OverlayBackKey;
   render: () => ReactNode;
   close: () => void;
+  /** Runs when `closeLayer` takes the overlay away. */
+  dismissed?: () => void;
 }
 
 let nextId = 1;
@@ -30,7 +33,8 @@ class OverlayStore {
     {
       layer = 'dialog',
       backKey = 'ignore',
-    }: { layer?: OverlayLayer; backKey?: OverlayBackKey } = {},
+      dismissed,
+    }: { layer?: OverlayLayer; backKey?: OverlayBackKey; dismissed?: () => void } = {},
   ): OverlayEntry {
     const entry: OverlayEntry = {
       id: nextId++,
@@ -38,6 +42,7 @@ class OverlayStore {
       backKey,
       render,
       close: () => this.remove(entry.id),
+      dismissed,
     };
     this.entries = [...this.entries, entry];
     return entry;
@@ -45,6 +50,19 @@ class OverlayStore {
 
   remove(id: number): void {
     this.entries = this.entries.filter((entry) => entry.id !== id);
+  }
+
+  /** Closes every overlay of `layer`; none of their buttons runs, only their `dismissed`. */
+  closeLayer(layer: OverlayLayer): void {
+    const closing = this.inLayer(layer);
+    this.entries = this.entries.filter((entry) => entry.layer !== layer);
+    for (const entry of closing) {
+      try {
+        entry.dismissed?.();
+      } catch (error) {
+        logError('overlay dismissed', error);
+      }
+    }
   }
 
   inLayer(layer: OverlayLayer): OverlayEntry[] {

@@ -15,6 +15,8 @@ export interface ShowModelOptions {
   cancel?: () => void;
   /** Design units. */
   width?: number;
+  /** Runs when the app takes the dialog away with no button pressed (an expired sign-in). */
+  dismissed?: () => void;
 }
 
 const lineColor = AppTheme.hex('ECECEC');

@@ -50,4 +50,23 @@ describe('EmailController', () => {
       { email: 'not an address' },
     ]);
   });
+
+  // The action key is not stopped by the loading overlay: two presses, one code mailed.
+  it.each([
+    ['"Send code"', (c: EmailController) => c.sendCode()],
+    ['"Confirm"', (c: EmailController) => c.submit()],
+  ])('%s sends once while its request is under way, again after it ended', (_name, press) => {
+    const post = vi.spyOn(Request, 'post').mockResolvedValue();
+    const c = new EmailController({});
+    c.setEmail('new@kelmarin.app');
+    c.setAuthCode('123456');
+    press(c);
+    press(c);
+    expect(post).toHaveBeenCalledTimes(1);
+    const [, , fail, , extras] = post.mock.calls[0];
+    fail({ code: '-1', msg: 'Busy', data: null });
+    extras?.complete?.();
+    press(c);
+    expect(post).toHaveBeenCalledTimes(2);
+  });
 });

@@ -5,6 +5,7 @@ import { Lifetime } from '../../../routes/Lifetime';
 import { Nav } from '../../../routes/Nav';
 import type { RouteArgs } from '../../../routes/PageEntry';
 import { App } from '../../../utils/App';
+import { InFlight } from '../../../utils/InFlight';
 import { Request } from '../../../utils/Request';
 import { Countdown } from './Countdown';
 
@@ -23,12 +24,13 @@ export class EmailController {
   readonly life = new Lifetime();
   readonly page = new PageDef();
   readonly timer = new Countdown(this.life);
+  readonly requests = new InFlight();
   readonly form: UpdateEmailRequest = { authCode: '', email: '', type: '1' };
 
   constructor(readonly args: RouteArgs) {
     makeAutoObservable(
       this,
-      { life: false, page: false, timer: false, form: false, args: false },
+      { life: false, page: false, timer: false, requests: false, form: false, args: false },
       { autoBind: true },
     );
   }
@@ -51,14 +53,16 @@ export class EmailController {
       App.toast(tr('Enter your email address'));
       return;
     }
-    this.page.loading();
-    void Request.post(
-      '/api/app/setting/sendUpdateEmailCode',
-      { email: this.form.email },
-      this.page.failShowError,
-      () => this.timer.start(codeWaitSeconds),
-      { complete: this.page.completeHideLoading },
-    );
+    this.requests.run('code', (done) => {
+      this.page.loading();
+      void Request.post(
+        '/api/app/setting/sendUpdateEmailCode',
+        { email: this.form.email },
+        this.page.failShowError,
+        () => this.timer.start(codeWaitSeconds),
+        { complete: () => this.ended(done) },
+      );
+    });
   }
 
   submit(): void {
@@ -70,13 +74,20 @@ export class EmailController {
       App.toast(tr('Please enter the email verification code'));
       return;
     }
-    this.page.loading();
-    void Request.post(
-      '/api/app/setting/updateEmail',
-      { ...this.form },
-      this.page.failShowError,
-      () => void Nav.toNamed('/email-after', this.args),
-      { complete: this.page.completeHideLoading },
-    );
+    this.requests.run('submit', (done) => {
+      this.page.loading();
+      void Request.post(
+        '/api/app/setting/updateEmail',
+        { ...this.form },
+        this.page.failShowError,
+        () => void Nav.toNamed('/email-after', this.args),
+        { complete: () => this.ended(done) },
+      );
+    });
+  }
+
+  private ended(done: () => void): void {
+    this.page.hideLoading();
+    done();
   }
 }

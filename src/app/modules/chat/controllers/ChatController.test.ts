@@ -113,4 +113,61 @@ describe('ChatController sending', () => {
     expect(c.messages[0]).toEqual({ content: 'look', isService: 0, img: 'http://x.test/a.png' });
     expect([c.content, c.img, c.inputText, c.showReceived]).toEqual(['', '', '', true]);
   });
+
+  // The action key is not stopped by the loading overlay: two presses made two bubbles.
+  it('"Send" and the action key send once while the message is under way', () => {
+    vi.spyOn(window, 'requestAnimationFrame').mockReturnValue(0);
+    const calls = recordPosts();
+    const c = new ChatController();
+    c.setContent('hello');
+    c.send();
+    c.send();
+    c.uploadFile({ file: new Blob(['x']), fileName: 'a.png' });
+    expect(calls.map((call) => call.path)).toEqual(['/api/app/setting/submitOpinion']);
+    calls[0].success({ code: '0', msg: 'ok', data: null });
+    calls[0].extras.complete?.();
+    expect(c.messages).toHaveLength(1);
+    c.setContent('again');
+    c.send();
+    expect(calls).toHaveLength(2);
+  });
+
+  it('a picture is one send: no second message until its upload and message have ended', () => {
+    vi.spyOn(window, 'requestAnimationFrame').mockReturnValue(0);
+    const calls = recordPosts();
+    const c = new ChatController();
+    c.uploadFile({ file: new Blob(['x']), fileName: 'a.png' });
+    c.setContent('typed meanwhile');
+    c.send();
+    expect(calls).toHaveLength(1);
+    calls[0].success({ code: '0', msg: 'ok', data: 'http://x.test/a.png' });
+    calls[0].extras.complete?.();
+    c.send();
+    expect(calls.map((call) => call.body)).toEqual([
+      expect.any(FormData),
+      { content: 'typed meanwhile', img: 'http://x.test/a.png' },
+    ]);
+  });
+
+  // The field is drawn afresh only to take the sent text out of it.
+  it.each([
+    ['nothing more typed', 'hello', '', ''],
+    ['more typed after the sent text', 'hello there', ' there', ' there'],
+    ['the sent text edited away', 'help', 'help', null],
+  ])(
+    'text typed while a message goes out stays: %s',
+    (_name, typedMeanwhile, contentAfter, redrawnWith) => {
+      vi.spyOn(window, 'requestAnimationFrame').mockReturnValue(0);
+      const calls = recordPosts();
+      const c = new ChatController();
+      c.setContent('hello');
+      c.send();
+      c.setContent(typedMeanwhile);
+      calls[0].success({ code: '0', msg: 'ok', data: null });
+      calls[0].extras.complete?.();
+      expect(c.messages[0].content).toBe('hello');
+      expect(c.content).toBe(contentAfter);
+      expect(c.inputRevision === 0 ? null : c.inputText).toBe(redrawnWith);
+    },
+  );
 });

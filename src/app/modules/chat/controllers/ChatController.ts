@@ -3,15 +3,18 @@ import { tr } from '../../../lang/locale';
 import { PageDef } from '../../../mixins/PageDef';
 import { Lifetime } from '../../../routes/Lifetime';
 import { AppBottomSheet } from '../../../components/AppBottomSheet';
+import { InFlight } from '../../../utils/InFlight';
 import { Request, uploadForm, type PageRecord } from '../../../utils/Request';
 import { picturePicker, type PickedPicture } from '../../../../platform/picturePicker';
 import { opinionOf, submitOpinionPath, uploadPath, type OpinionRecord } from './OpinionRecord';
 
 export const threadPageSize = 20;
+const sendAction = 'send';
 
 export class ChatController {
   readonly life = new Lifetime();
   readonly page: PageDef = new PageDef(this);
+  readonly requests = new InFlight();
   messages: OpinionRecord[] = [];
   inputText = '';
   /** Bumped to draw the input field afresh with `inputText`. */
@@ -30,7 +33,14 @@ export class ChatController {
   constructor() {
     makeAutoObservable(
       this,
-      { life: false, page: false, content: false, img: false, scrollToNewest: false },
+      {
+        life: false,
+        page: false,
+        requests: false,
+        content: false,
+        img: false,
+        scrollToNewest: false,
+      },
       { autoBind: true },
     );
   }
@@ -112,6 +122,11 @@ export class ChatController {
   }
 
   submit(): void {
+    this.requests.run(sendAction, this.postOpinion);
+  }
+
+  /** Sends what is typed now and `img`, then calls `done`. */
+  private postOpinion(done: () => void): void {
     const content = this.content;
     const img = this.img;
     this.page.loading();
@@ -122,18 +137,28 @@ export class ChatController {
       () => {
         runInAction(() => {
           this.messages = [{ content, isService: 0, img }, ...this.messages];
-          if (content !== '') {
-            this.inputText = '';
-            this.inputRevision += 1;
-            this.content = '';
-          }
+          if (content !== '') this.clearSent(content);
           this.img = '';
           this.showReceived = true;
         });
         this.toBottom();
       },
-      { complete: this.page.completeHideLoading },
+      {
+        complete: () => {
+          this.page.hideLoading();
+          done();
+        },
+      },
     );
+  }
+
+  // The field stays usable while a message goes out: only the sent text leaves it.
+  private clearSent(sent: string): void {
+    if (!this.content.startsWith(sent)) return;
+    const rest = this.content.slice(sent.length);
+    this.inputText = rest;
+    this.inputRevision += 1;
+    this.content = rest;
   }
 
   showImagePop(): void {
@@ -157,25 +182,31 @@ export class ChatController {
     if (picked) this.uploadFile(picked);
   }
 
+  /** A picture goes out as its own send: upload, then the message with whatever is typed. */
   uploadFile({ file, fileName }: PickedPicture): void {
-    this.page.loading();
-    let uploaded = '';
-    void Request.post<string>(
-      uploadPath,
-      uploadForm(file, fileName),
-      this.page.failUploadError,
-      (res) => {
-        if (typeof res.data === 'string') uploaded = res.data;
-      },
-      {
-        // Hidden here too, so the overlay never outlives an upload that ended any other way.
-        complete: () => {
-          this.page.hideLoading();
-          if (uploaded === '') return;
-          this.img = uploaded;
-          this.submit();
+    this.requests.run(sendAction, (done) => {
+      this.page.loading();
+      let uploaded = '';
+      void Request.post<string>(
+        uploadPath,
+        uploadForm(file, fileName),
+        this.page.failUploadError,
+        (res) => {
+          if (typeof res.data === 'string') uploaded = res.data;
         },
-      },
-    );
+        {
+          // Hidden here too, so the overlay never outlives an upload that ended any other way.
+          complete: () => {
+            this.page.hideLoading();
+            if (uploaded === '') {
+              done();
+              return;
+            }
+            this.img = uploaded;
+            this.postOpinion(done);
+          },
+        },
+      );
+    });
   }
 }

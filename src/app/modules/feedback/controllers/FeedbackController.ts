@@ -3,6 +3,7 @@ import { tr } from '../../../lang/locale';
 import { PageDef } from '../../../mixins/PageDef';
 import { AppBottomSheet } from '../../../components/AppBottomSheet';
 import { App } from '../../../utils/App';
+import { InFlight } from '../../../utils/InFlight';
 import { Request, uploadForm } from '../../../utils/Request';
 import { authorize, openAppSettings, type AppPermission } from '../../../utils/permissions';
 import {
@@ -17,11 +18,12 @@ const pictureQuality = 50;
 
 export class FeedbackController {
   readonly page = new PageDef();
+  readonly requests = new InFlight();
   content = '';
   images: string[] = [];
 
   constructor() {
-    makeAutoObservable(this, { page: false, content: false }, { autoBind: true });
+    makeAutoObservable(this, { page: false, requests: false, content: false }, { autoBind: true });
   }
 
   get canAddImage(): boolean {
@@ -102,13 +104,20 @@ export class FeedbackController {
       App.toast(tr('Please enter your feedback.'));
       return;
     }
-    this.page.loading();
-    void Request.post(
-      submitOpinionPath,
-      { content: this.content, img: this.images.join(',') },
-      this.page.failShowError,
-      this.page.successToastBack,
-      { complete: this.page.completeHideLoading },
-    );
+    this.requests.run('submit', (done) => {
+      this.page.loading();
+      void Request.post(
+        submitOpinionPath,
+        { content: this.content, img: this.images.join(',') },
+        this.page.failShowError,
+        this.page.successToastBack,
+        { complete: () => this.ended(done) },
+      );
+    });
+  }
+
+  private ended(done: () => void): void {
+    this.page.hideLoading();
+    done();
   }
 }

@@ -723,3 +723,111 @@ describe('outside sign-in', () => {
     expect(login).not.toHaveBeenCalled();
   });
 });
+
+describe('one request per action', () => {
+  const email = 'demo@kelmarin.app';
+  /** Requests under way: each answers only when the test says so. */
+  let open: { path: string; answer: (reply?: Reply) => void }[];
+
+  beforeEach(() => {
+    open = [];
+    vi.spyOn(Request, 'post').mockImplementation((path, data, fail, success, extras) => {
+      sent.push({ path, json: JSON.stringify(data) });
+      return new Promise<void>((resolve) => {
+        open.push({
+          path,
+          answer: (reply = ok()) => {
+            if (reply.code === '0') success(reply as never);
+            else fail(reply);
+            extras?.complete?.();
+            resolve();
+          },
+        });
+      });
+    });
+  });
+
+  // The action key is not stopped by the loading overlay: the second press must do nothing.
+  it.each<{
+    name: string;
+    step: LoginStep;
+    setup: (c: LoginController) => void;
+    press: (c: LoginController) => void;
+    path: string;
+  }>([
+    {
+      name: 'step 1 "LOG IN"',
+      step: 1,
+      setup: (c) => {
+        c.agreed = true;
+        c.signInForm = { loginName: email, password: 'demo1234' };
+      },
+      press: (c) => c.submitLogin(),
+      path: '/api/user/login',
+    },
+    {
+      name: 'step 5 "Send"',
+      step: 5,
+      setup: (c) => (c.resetForm.email = email),
+      press: (c) => c.sendResetCode(),
+      path: '/api/user/sendEmailCode',
+    },
+    {
+      name: 'step 7 "OK"',
+      step: 7,
+      setup: (c) => Object.assign(c.resetForm, { password: 'secret1', repassword: 'secret1' }),
+      press: (c) => c.resetPassword(),
+      path: '/api/user/changePwd',
+    },
+    {
+      name: 'step 10 "LOG IN"',
+      step: 10,
+      setup: (c) => Object.assign(c.bindForm, { email, password: 'demo1234' }),
+      press: (c) => c.thirdBindLogin(),
+      path: '/api/user/thirdBindLogin',
+    },
+    {
+      name: 'step 2 "Next"',
+      step: 2,
+      setup: (c) => {
+        c.agreed = true;
+        c.registerForm.email = 'new@kelmarin.app';
+      },
+      press: (c) => c.isReg(),
+      path: '/api/user/checkEmail',
+    },
+  ])('$name sends once while its request is under way', ({ step, setup, press, path }) => {
+    const c = at(step, setup);
+    press(c);
+    press(c);
+    press(c);
+    expect(bodiesTo(path)).toHaveLength(1);
+    open[0].answer(refused('Busy'));
+    press(c);
+    expect(bodiesTo(path)).toHaveLength(2);
+  });
+
+  it('a reset code sent once leaves one step in the history', () => {
+    const c = at(5, (c) => (c.resetForm.email = email));
+    c.sendResetCode();
+    c.sendResetCode();
+    open[0].answer();
+    expect(open).toHaveLength(1);
+    expect(c.step).toBe(6);
+    expect(c.stepHistory).toEqual([5, 6]);
+    c.back();
+    expect(c.step).toBe(5);
+  });
+
+  it('a sign-in holds off a second one until the tab shell opens', async () => {
+    const c = at(1, (c) => {
+      c.agreed = true;
+      c.signInForm = { loginName: email, password: 'demo1234' };
+    });
+    c.submitLogin();
+    open[0].answer(ok('token-1'));
+    c.submitLogin();
+    expect(open).toHaveLength(1);
+    await vi.waitFor(() => expect(offNamed).toHaveBeenCalledTimes(1));
+  });
+});

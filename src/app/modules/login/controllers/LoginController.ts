@@ -6,7 +6,9 @@ import { Nav } from '../../../routes/Nav';
 import { App } from '../../../utils/App';
 import { Request, type ApiResponse } from '../../../utils/Request';
 import { logError } from '../../../utils/errorLog';
+import { InFlight } from '../../../utils/InFlight';
 import { Storage } from '../../../utils/Storage';
+import { characterCount as lengthOf, isLongEnoughPassword } from '../../../utils/passwordRule';
 import { socialSignIn } from '../../../../platform/socialSignIn';
 
 /**
@@ -75,17 +77,12 @@ const emailPattern =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
 const codeLength = 6;
-const minPasswordLength = 6;
+const sendAction = 'send';
 const resendSeconds = 60;
 const tickMs = 1000;
 
 export function isEmail(text: string): boolean {
   return emailPattern.test(text);
-}
-
-// Lengths in characters, not UTF-16 units.
-function lengthOf(text: string): number {
-  return [...text].length;
 }
 
 const freshSignInForm = (): SignInRequest => ({ loginName: '', password: '' });
@@ -113,6 +110,7 @@ export class LoginController {
   // No initPage: the page loads nothing when it opens.
   readonly page = new PageDef();
   readonly life = new Lifetime();
+  readonly requests = new InFlight();
 
   step: LoginStep = 1;
   stepHistory: LoginStep[] = [];
@@ -136,7 +134,7 @@ export class LoginController {
   constructor() {
     makeAutoObservable<LoginController, 'countdownTimer'>(
       this,
-      { page: false, life: false, languages: false, countdownTimer: false },
+      { page: false, life: false, requests: false, languages: false, countdownTimer: false },
       { autoBind: true },
     );
   }
@@ -234,10 +232,32 @@ export class LoginController {
     return true;
   }
 
-  private post<T>(path: string, body: object, success: (res: ApiResponse<T>) => void): void {
-    this.page.loading();
-    void Request.post<T>(path, body as Record<string, unknown>, this.page.failShowError, success, {
-      complete: this.page.completeHideLoading,
+  /**
+   * Every request of the page. The overlay hides what is behind it, so while one is under way any
+   * other send (the action key, a second tap) is ignored; a sign-in holds it until the tab shell
+   * opens.
+   */
+  private post<T>(
+    path: string,
+    body: object,
+    success: (res: ApiResponse<T>) => void | Promise<void>,
+  ): void {
+    this.requests.run(sendAction, (done) => {
+      let after: void | Promise<void> = undefined;
+      this.page.loading();
+      void Request.post<T>(
+        path,
+        body as Record<string, unknown>,
+        this.page.failShowError,
+        (res) => (after = success(res)),
+        {
+          complete: () => {
+            this.page.hideLoading();
+            if (after instanceof Promise) void after.finally(done);
+            else done();
+          },
+        },
+      );
     });
   }
 
@@ -247,10 +267,7 @@ export class LoginController {
       [this.agreed, 'Please read and agree to the user agreement.'],
       [isEmail(loginName), 'Please enter an email'],
       [password !== '', 'Please enter an password'],
-      [
-        lengthOf(password) >= minPasswordLength,
-        'The password length must be at least 6 characters.',
-      ],
+      [isLongEnoughPassword(password), 'The password length must be at least 6 characters.'],
     ]);
     if (!valid) return;
     this.post<string>('/api/user/login', this.signInForm, this.signedIn);
@@ -277,7 +294,7 @@ export class LoginController {
   entPassword(): void {
     const valid = this.passes([
       [
-        lengthOf(this.registerForm.password) >= minPasswordLength,
+        isLongEnoughPassword(this.registerForm.password),
         'The password length must be at least 6 characters.',
       ],
     ]);
@@ -389,10 +406,7 @@ export class LoginController {
     const { password, repassword } = this.resetForm;
     const valid = this.passes([
       [password !== '', 'Please enter an password'],
-      [
-        lengthOf(password) >= minPasswordLength,
-        'The password length must be at least 6 characters.',
-      ],
+      [isLongEnoughPassword(password), 'The password length must be at least 6 characters.'],
       [password === repassword, 'The newly entered passwords do not match.'],
     ]);
     if (!valid) return;
@@ -426,8 +440,8 @@ export class LoginController {
     this.post<string>('/api/user/thirdBindLogin', this.bindForm, this.signedIn);
   }
 
-  private signedIn(reply: { data: unknown }): void {
-    this.loginBack(reply).catch((error: unknown) => logError('sign-in', error));
+  private signedIn(reply: { data: unknown }): Promise<void> {
+    return this.loginBack(reply).catch((error: unknown) => logError('sign-in', error));
   }
 
   /** Every successful sign-in ends here. */
@@ -492,7 +506,7 @@ export class LoginController {
     this.post<ThirdLoginRecord | null>('/api/user/thirdLogin', request, (res) => {
       const record = res.data ?? {};
       if (record.token !== undefined && record.token !== null) {
-        this.signedIn({ data: record.token });
+        return this.signedIn({ data: record.token });
       } else if (this.step === 2) {
         this.registerForm.email = request.email;
         this.registerForm.thirdId = record.thirdId;

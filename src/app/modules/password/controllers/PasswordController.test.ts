@@ -50,6 +50,7 @@ describe('PasswordController code link', () => {
     expect(c.countdown).toBe(0);
     const success = post.mock.calls[0][3] as () => void;
     success();
+    post.mock.calls[0][4]?.complete?.();
     expect(c.countdown).toBe(60);
     c.sendCode();
     expect(post).toHaveBeenCalledTimes(1);
@@ -59,5 +60,27 @@ describe('PasswordController code link', () => {
     expect(post).toHaveBeenCalledTimes(2);
     c.life.release();
     vi.useRealTimers();
+  });
+});
+
+describe('PasswordController one request per action', () => {
+  // The action key is not stopped by the loading overlay.
+  it.each([
+    ['"Send code"', (c: PasswordController) => c.sendCode()],
+    ['"Confirm"', (c: PasswordController) => c.submit()],
+  ])('%s sends once while its request is under way, again after it ended', (_name, press) => {
+    const post = vi.spyOn(Request, 'post').mockResolvedValue();
+    vi.spyOn(App, 'toast').mockImplementation(() => {});
+    const c = controllerWith({ passwordNew: '123456', passwordNewR: '123456', authCode: '1' });
+    press(c);
+    press(c);
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(c.page.isLoading).toBe(true);
+    const [, , fail, , extras] = post.mock.calls[0];
+    fail({ code: '-1', msg: 'Busy', data: null });
+    extras?.complete?.();
+    expect(c.page.isLoading).toBe(false);
+    press(c);
+    expect(post).toHaveBeenCalledTimes(2);
   });
 });

@@ -3,11 +3,11 @@ import { tr } from '../../../lang/locale';
 import { PageDef } from '../../../mixins/PageDef';
 import { Lifetime } from '../../../routes/Lifetime';
 import { App } from '../../../utils/App';
+import { InFlight } from '../../../utils/InFlight';
 import { Request } from '../../../utils/Request';
+import { isLongEnoughPassword } from '../../../utils/passwordRule';
 import { Countdown } from '../../Email/controllers/Countdown';
 import { codeWaitSeconds } from '../../Email/controllers/EmailController';
-
-const minPasswordLength = 6;
 
 /** The body of "/api/app/setting/updatePassword", sent as typed. */
 export interface UpdatePasswordRequest {
@@ -23,6 +23,7 @@ export class PasswordController {
   readonly life = new Lifetime();
   readonly page = new PageDef();
   readonly timer = new Countdown(this.life);
+  readonly requests = new InFlight();
   showNewPassword = false;
   showRepeatPassword = false;
   readonly form: UpdatePasswordRequest = { passwordNew: '', passwordNewR: '', authCode: '' };
@@ -30,7 +31,7 @@ export class PasswordController {
   constructor() {
     makeAutoObservable(
       this,
-      { life: false, page: false, timer: false, form: false },
+      { life: false, page: false, timer: false, requests: false, form: false },
       { autoBind: true },
     );
   }
@@ -49,21 +50,23 @@ export class PasswordController {
 
   sendCode(): void {
     if (this.countdown > 0) return;
-    this.page.loading();
-    void Request.post(
-      '/api/app/setting/sendUpdatePasswordEmailCode',
-      {},
-      this.page.failShowError,
-      () => this.timer.start(codeWaitSeconds),
-      { complete: this.page.completeHideLoading },
-    );
+    this.requests.run('code', (done) => {
+      this.page.loading();
+      void Request.post(
+        '/api/app/setting/sendUpdatePasswordEmailCode',
+        {},
+        this.page.failShowError,
+        () => this.timer.start(codeWaitSeconds),
+        { complete: () => this.ended(done) },
+      );
+    });
   }
 
   /** The first failed check, as its translation key; undefined when the form may be sent. */
   formError(): string | undefined {
     const { passwordNew, passwordNewR, authCode } = this.form;
     if (passwordNew === '') return 'Please enter your new password';
-    if (passwordNew.length < minPasswordLength) {
+    if (!isLongEnoughPassword(passwordNew)) {
       return 'The password length must be at least 6 characters.';
     }
     if (passwordNewR === '') return 'Please enter repeat new password';
@@ -78,13 +81,20 @@ export class PasswordController {
       App.toast(tr(error));
       return;
     }
-    this.page.loading();
-    void Request.post(
-      '/api/app/setting/updatePassword',
-      { ...this.form },
-      this.page.failShowError,
-      this.page.successToastBack,
-      { complete: this.page.completeHideLoading },
-    );
+    this.requests.run('submit', (done) => {
+      this.page.loading();
+      void Request.post(
+        '/api/app/setting/updatePassword',
+        { ...this.form },
+        this.page.failShowError,
+        this.page.successToastBack,
+        { complete: () => this.ended(done) },
+      );
+    });
+  }
+
+  private ended(done: () => void): void {
+    this.page.hideLoading();
+    done();
   }
 }

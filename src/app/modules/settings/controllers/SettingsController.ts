@@ -5,6 +5,7 @@ import { Lifetime } from '../../../routes/Lifetime';
 import { Nav } from '../../../routes/Nav';
 import { App } from '../../../utils/App';
 import { logError } from '../../../utils/errorLog';
+import { InFlight } from '../../../utils/InFlight';
 import { Request } from '../../../utils/Request';
 import { Storage } from '../../../utils/Storage';
 import { browser } from '../../../../platform/browser';
@@ -26,12 +27,13 @@ function textOf(value: unknown): string {
 export class SettingsController {
   readonly life = new Lifetime();
   readonly page: PageDef = new PageDef(this);
+  readonly requests = new InFlight();
   recommend: RecommendDetailRecord = {};
   mallSetting = { mallUrl: '' };
   email = '';
 
   constructor() {
-    makeAutoObservable(this, { life: false, page: false }, { autoBind: true });
+    makeAutoObservable(this, { life: false, page: false, requests: false }, { autoBind: true });
   }
 
   onInit(): void {
@@ -85,19 +87,27 @@ export class SettingsController {
       this.getEmailAfter(type);
       return;
     }
-    this.page.loading();
-    void Request.post<Record<string, unknown> | null>(
-      '/api/app/setting/checkEmail',
-      {},
-      this.page.failShowError,
-      (res) => {
-        runInAction(() => {
-          this.email = textOf(isRecord(res.data) ? res.data.email : '');
-        });
-        this.getEmailAfter(type);
-      },
-      { complete: this.page.completeHideLoading },
-    );
+    // A second tap on the row must not open the page twice.
+    this.requests.run('email', (done) => {
+      this.page.loading();
+      void Request.post<Record<string, unknown> | null>(
+        '/api/app/setting/checkEmail',
+        {},
+        this.page.failShowError,
+        (res) => {
+          runInAction(() => {
+            this.email = textOf(isRecord(res.data) ? res.data.email : '');
+          });
+          this.getEmailAfter(type);
+        },
+        {
+          complete: () => {
+            this.page.hideLoading();
+            done();
+          },
+        },
+      );
+    });
   }
 
   getEmailAfter(type: number): void {

@@ -76,13 +76,13 @@ const ReferralBanner = observer(function ReferralBanner({ c }: { c: SettingsCont
           {tr('Refer a friend and get 1 month free')}
         </div>
         {/* The banner opens the page too: one tap must open it once. */}
-        <div onClick={(event) => event.stopPropagation()}>
+        <div className="settings-refer" onClick={(event) => event.stopPropagation()}>
           <AppButton
             onPressed={openInvite}
             color={brandBlue}
             text={tr('Refer now')}
             height={60}
-            width={172}
+            width="fit-content"
             fontSize={26}
           />
         </div>

@@ -32,8 +32,10 @@ export const CurrentDevicePanel = observer(function CurrentDevicePanel({
     <div
       className="current-device-panel"
       data-testid="current-device-panel"
+      // At least its own height: a long address or translation grows the card upwards, never
+      // pushes the actions down onto the tab bar.
       style={{
-        height: du(panelHeight),
+        minHeight: du(panelHeight),
         borderTopLeftRadius: du(30),
         borderTopRightRadius: du(30),
         padding: `${du(16)} ${du(30)} ${du(20)}`,

@@ -24,18 +24,29 @@ export const DeviceStatusLine = observer(function DeviceStatusLine({
 }) {
   const online = device.isOnline === 1;
   const colour = online ? onlineGreen : offlineGrey;
+  // The line flows as text: a long translation of "Last update" breaks between its words and the
+  // refresh control follows the last one, instead of each piece taking a line of its own.
   return (
     <div
       className="device-status-line"
-      style={{ fontSize: du(24), paddingRight: du(rightSpace), columnGap: du(10) }}
+      style={{ fontSize: du(24), paddingRight: du(rightSpace), lineHeight: 1.45 }}
     >
       <span
         className="device-state-dot"
-        style={{ width: du(20), height: du(20), border: `${du(5)} solid ${colour}` }}
+        style={{
+          width: du(20),
+          height: du(20),
+          border: `${du(5)} solid ${colour}`,
+          marginRight: du(10),
+        }}
       />
-      <span style={{ color: colour }}>{online ? tr('Online') : tr('Offline')}</span>
+      <span style={{ color: colour, marginRight: du(10) }}>
+        {online ? tr('Online') : tr('Offline')}
+      </span>
       {device.locationTime !== null && device.locationTime !== undefined && (
-        <span style={{ color: offlineGrey }}>{`${device.locationTime} ${tr('Last update')}`}</span>
+        <span style={{ color: offlineGrey, marginRight: du(10) }}>
+          <span className="device-status-time">{device.locationTime}</span> {tr('Last update')}
+        </span>
       )}
       {withRefresh &&
         showsRefresh(device) &&
@@ -44,6 +55,7 @@ export const DeviceStatusLine = observer(function DeviceStatusLine({
             src="assets/images/sx.png"
             alt=""
             data-testid="refresh-position"
+            className="device-status-refresh"
             onClick={onRefresh}
             style={{ width: du(36), height: du(36), cursor: 'pointer' }}
           />
@@ -52,6 +64,7 @@ export const DeviceStatusLine = observer(function DeviceStatusLine({
             src="assets/images/sx2.png"
             alt=""
             data-testid="refresh-position-waiting"
+            className="device-status-refresh"
             style={{ width: du(36), height: du(36) }}
           />
         ))}

@@ -15,10 +15,15 @@ export function ItemIcon({
       type="button"
       className="panel-item-icon"
       onClick={tap}
-      style={{ width: du(220), height: du(70) }}
+      style={{ width: du(220), height: du(70), padding: `0 ${du(10)}` }}
     >
-      <img src={icon} alt="" style={{ width: du(36), height: du(36) }} />
-      <span style={{ fontSize: du(26), marginLeft: du(10) }}>{text}</span>
+      <img src={icon} alt="" style={{ width: du(32), height: du(32), flex: 'none' }} />
+      <span
+        className="panel-item-label"
+        style={{ marginLeft: du(8), ['--label-chars' as string]: [...text].length }}
+      >
+        {text}
+      </span>
     </button>
   );
 }
