@@ -1,0 +1,149 @@
+import { BarcodeScanner, LensFacing } from '@capacitor-mlkit/barcode-scanning';
+import { Capacitor } from '@capacitor/core';
+import { withOverrides } from './overrides';
+import { decodeFrame, decodePicture } from './qrDecode';
+import './qrScanner.css';
+
+/** One code found in a camera frame; `text` is null when the code holds none. */
+export interface ScannedCode {
+  text: string | null;
+}
+
+/** The codes found in one camera frame, in the scanner's order. */
+export type CodesListener = (codes: ScannedCode[]) => void;
+
+export interface ScanHandle {
+  /** Releases the camera; safe to call more than once. */
+  stop(): void;
+}
+
+/** The camera could not be used: access refused, or the phone or browser has none. */
+export class CameraUnavailableError extends Error {
+  constructor(readonly reason: 'refused' | 'missing') {
+    super(`Camera ${reason}`);
+    this.name = 'CameraUnavailableError';
+  }
+}
+
+export interface QrScannerService {
+  /**
+   * Starts the back camera and reports the codes of each frame. The browser draws the camera
+   * picture into `preview`; on the phones it is drawn behind the page, which is see-through while
+   * the scan runs. Rejects with `CameraUnavailableError` when there is no camera to use.
+   */
+  start(preview: HTMLVideoElement, onCodes: CodesListener): Promise<ScanHandle>;
+  /**
+   * The text of the QR code in a picture ("" for a code without text), or null when it holds
+   * none. Rejects when the picture cannot be read.
+   */
+  decodePicture(picture: Blob): Promise<string | null>;
+}
+
+const seeThroughClass = 'qr-scanner-active';
+
+function refusalOf(error: unknown): CameraUnavailableError | undefined {
+  const name = error instanceof Error ? error.name : '';
+  if (name === 'NotAllowedError' || name === 'SecurityError') {
+    return new CameraUnavailableError('refused');
+  }
+  if (name === 'NotFoundError' || name === 'OverconstrainedError' || name === 'NotReadableError') {
+    return new CameraUnavailableError('missing');
+  }
+  return undefined;
+}
+
+async function openCamera(): Promise<MediaStream> {
+  if (!navigator.mediaDevices?.getUserMedia) throw new CameraUnavailableError('missing');
+  try {
+    return await navigator.mediaDevices.getUserMedia({
+      audio: false,
+      video: { facingMode: 'environment', width: { ideal: 1280 }, height: { ideal: 720 } },
+    });
+  } catch (error) {
+    throw refusalOf(error) ?? error;
+  }
+}
+
+const webScanner: QrScannerService = {
+  async start(preview, onCodes) {
+    const stream = await openCamera();
+    let isStopped = false;
+    let frameRequest = 0;
+    const canvas = document.createElement('canvas');
+    const context = canvas.getContext('2d', { willReadFrequently: true });
+    const stop = () => {
+      if (isStopped) return;
+      isStopped = true;
+      cancelAnimationFrame(frameRequest);
+      for (const track of stream.getTracks()) track.stop();
+      preview.srcObject = null;
+    };
+    // One frame is decoded at a time: the next is asked for only once this one is done, so a
+    // slow phone skips frames instead of piling them up.
+    const readFrame = () => {
+      if (isStopped) return;
+      const { videoWidth: width, videoHeight: height } = preview;
+      if (context && width > 0 && height > 0) {
+        if (canvas.width !== width || canvas.height !== height) {
+          canvas.width = width;
+          canvas.height = height;
+        }
+        context.drawImage(preview, 0, 0, width, height);
+        const text = decodeFrame(context.getImageData(0, 0, width, height));
+        if (text !== null) onCodes([{ text }]);
+      }
+      if (!isStopped) frameRequest = requestAnimationFrame(readFrame);
+    };
+    preview.muted = true;
+    preview.playsInline = true;
+    preview.srcObject = stream;
+    try {
+      await preview.play();
+    } catch (error) {
+      stop();
+      throw error;
+    }
+    frameRequest = requestAnimationFrame(readFrame);
+    return { stop };
+  },
+  decodePicture,
+};
+
+const nativeScanner: QrScannerService = {
+  async start(_preview, onCodes) {
+    if (!(await BarcodeScanner.isSupported()).supported) {
+      throw new CameraUnavailableError('missing');
+    }
+    const { camera } = await BarcodeScanner.requestPermissions();
+    if (camera !== 'granted' && camera !== 'limited') throw new CameraUnavailableError('refused');
+    let isStopped = false;
+    const listener = await BarcodeScanner.addListener('barcodesScanned', ({ barcodes }) => {
+      if (isStopped) return;
+      onCodes(
+        barcodes.map((barcode) => ({ text: barcode.rawValue ?? barcode.displayValue ?? null })),
+      );
+    });
+    const stop = () => {
+      if (isStopped) return;
+      isStopped = true;
+      document.documentElement.classList.remove(seeThroughClass);
+      void listener.remove();
+      void BarcodeScanner.stopScan();
+    };
+    // The camera is drawn behind the web view.
+    document.documentElement.classList.add(seeThroughClass);
+    try {
+      await BarcodeScanner.startScan({ lensFacing: LensFacing.Back });
+    } catch (error) {
+      stop();
+      throw error;
+    }
+    return { stop };
+  },
+  decodePicture,
+};
+
+export const qrScanner = withOverrides<QrScannerService>(
+  'qrScanner',
+  Capacitor.isNativePlatform() ? nativeScanner : webScanner,
+);
