@@ -1,7 +1,7 @@
 import { BarcodeScanner, LensFacing } from '@capacitor-mlkit/barcode-scanning';
 import { Capacitor } from '@capacitor/core';
 import { withOverrides } from './overrides';
-import { decodeFrame, decodePicture } from './qrDecode';
+import { FrameReader, decodePicture } from './qrDecode';
 import './qrScanner.css';
 
 /** One code found in a camera frame; `text` is null when the code holds none. */
@@ -69,8 +69,7 @@ const webScanner: QrScannerService = {
     const stream = await openCamera();
     let isStopped = false;
     let frameRequest = 0;
-    const canvas = document.createElement('canvas');
-    const context = canvas.getContext('2d', { willReadFrequently: true });
+    const reader = new FrameReader();
     const stop = () => {
       if (isStopped) return;
       isStopped = true;
@@ -82,16 +81,8 @@ const webScanner: QrScannerService = {
     // slow phone skips frames instead of piling them up.
     const readFrame = () => {
       if (isStopped) return;
-      const { videoWidth: width, videoHeight: height } = preview;
-      if (context && width > 0 && height > 0) {
-        if (canvas.width !== width || canvas.height !== height) {
-          canvas.width = width;
-          canvas.height = height;
-        }
-        context.drawImage(preview, 0, 0, width, height);
-        const text = decodeFrame(context.getImageData(0, 0, width, height));
-        if (text !== null) onCodes([{ text }]);
-      }
+      const text = reader.decode(preview, preview.videoWidth, preview.videoHeight);
+      if (text !== null) onCodes([{ text }]);
       if (!isStopped) frameRequest = requestAnimationFrame(readFrame);
     };
     preview.muted = true;
