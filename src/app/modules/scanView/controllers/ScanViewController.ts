@@ -69,6 +69,8 @@ export class ScanViewController {
       if (this.life.isReleased || this.hasClosed) scan.stop();
       else this.scan = scan;
     } catch (error) {
+      // A start cut short by the page closing is no failure.
+      if (this.life.isReleased) return;
       if (!(error instanceof CameraUnavailableError)) logError('camera scanner', error);
       runInAction(() => (this.hasNoCamera = true));
     }
