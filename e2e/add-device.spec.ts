@@ -198,3 +198,17 @@ test.describe('adding a device by its QR code', () => {
     expect(await sentBodies(app)).toEqual([{ imeiNo: '860000000000051_7Q2K', devType: 1 }]);
   });
 });
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a tap on BINDING stores the typed IMEI before it sends', async ({ app, page }) => {
+    await openHome(app);
+    await openScanTracker(app, 'Vostiquar');
+    await imeiField(page).tap();
+    await page.keyboard.type('860000000000032');
+    await topPage(page).getByRole('button', { name: 'BINDING' }).tap();
+    await app.expectStack(['/tabs']);
+    expect(await sentBodies(app)).toEqual([{ imeiNo: '860000000000032', devType: 2 }]);
+  });
+});
