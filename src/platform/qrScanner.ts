@@ -1,5 +1,6 @@
 import { BarcodeScanner, LensFacing } from '@capacitor-mlkit/barcode-scanning';
 import { Capacitor } from '@capacitor/core';
+import { logError } from '../app/utils/errorLog';
 import { withOverrides } from './overrides';
 import { FrameReader, decodePicture } from './qrDecode';
 import './qrScanner.css';
@@ -64,16 +65,26 @@ async function openCamera(): Promise<MediaStream> {
   }
 }
 
+/** Calls `run` once the video shows its next frame (the next paint where frames are not told). */
+function onNextFrame(video: HTMLVideoElement, run: () => void): () => void {
+  if (typeof video.requestVideoFrameCallback === 'function') {
+    const id = video.requestVideoFrameCallback(run);
+    return () => video.cancelVideoFrameCallback(id);
+  }
+  const id = requestAnimationFrame(run);
+  return () => cancelAnimationFrame(id);
+}
+
 const webScanner: QrScannerService = {
   async start(preview, onCodes) {
     const stream = await openCamera();
     let isStopped = false;
-    let frameRequest = 0;
+    let cancelFrame = () => {};
     const reader = new FrameReader();
     const stop = () => {
       if (isStopped) return;
       isStopped = true;
-      cancelAnimationFrame(frameRequest);
+      cancelFrame();
       for (const track of stream.getTracks()) track.stop();
       preview.srcObject = null;
     };
@@ -81,9 +92,13 @@ const webScanner: QrScannerService = {
     // slow phone skips frames instead of piling them up.
     const readFrame = () => {
       if (isStopped) return;
-      const text = reader.decode(preview, preview.videoWidth, preview.videoHeight);
-      if (text !== null) onCodes([{ text }]);
-      if (!isStopped) frameRequest = requestAnimationFrame(readFrame);
+      try {
+        const text = reader.decode(preview, preview.videoWidth, preview.videoHeight);
+        if (text !== null) onCodes([{ text }]);
+      } catch (error) {
+        logError('camera frame', error);
+      }
+      if (!isStopped) cancelFrame = onNextFrame(preview, readFrame);
     };
     preview.muted = true;
     preview.playsInline = true;
@@ -94,7 +109,7 @@ const webScanner: QrScannerService = {
       stop();
       throw error;
     }
-    frameRequest = requestAnimationFrame(readFrame);
+    cancelFrame = onNextFrame(preview, readFrame);
     return { stop };
   },
   decodePicture,
