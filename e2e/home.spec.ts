@@ -1,3 +1,4 @@
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import {
   backpack,
@@ -12,7 +13,9 @@ import {
   openHome,
   pushUpdate,
   sheetHeight,
+  swipe,
 } from './support/home';
+import { startPictureHost } from './support/pictureHost';
 
 const okReply = (data: unknown = null) => ({ code: '0', msg: 'success', data });
 
@@ -302,32 +305,167 @@ test.describe('map and sheet', () => {
       ]);
   });
 
-  test('a failed phone position asks once; Cancel opens the map anyway', async ({
+  for (const [situation, phone] of [
+    ['no fix', { permission: 'granted' }],
+    ['the phone location switched off', { permission: 'servicesOff' }],
+  ] as const) {
+    test(`${situation}: the phone position asks once; Cancel opens the map anyway`, async ({
+      app,
+      backend,
+      page,
+    }) => {
+      await page.addInitScript((permission) => {
+        (window as unknown as { __platform: object }).__platform = {
+          geolocation: {
+            requestPermission: () => Promise.resolve(permission),
+            getCurrentPosition: () => Promise.reject(new Error('No fix')),
+          },
+        };
+      }, phone.permission);
+      // Only a device without a position: nothing else can place the first camera.
+      const devices = await backend.state<{ equiId: number }[]>('devices');
+      await backend.state(
+        'devices',
+        devices.filter((d) => d.equiId === 19),
+      );
+      await openHome(app);
+      await expect(dialog(page)).toContainText(
+        'Failed to obtain location information. Would you like to try again?',
+      );
+      await expect(page.getByTestId('map-loading')).toBeVisible();
+      await dialog(page).getByText('Cancel').click();
+      await expect(page.getByTestId('home-map')).toBeVisible();
+      await expect(dialog(page)).toHaveCount(0);
+    });
+  }
+
+  test('refused location: locate-me does not hold the screen; OK says where to allow it', async ({
+    app,
+    page,
+    context,
+  }) => {
+    await context.clearPermissions();
+    await openHome(app);
+    const prompt = 'Location display requires authorization, go to settings.';
+    await expect(dialog(page)).toContainText(prompt);
+    await dialog(page).getByText('Cancel').click();
+    await page.getByTestId('locate-me-button').click();
+    await expect(dialog(page)).toContainText(prompt);
+    // Well before the 15 s the overlay would otherwise wait.
+    await expect(page.getByTestId('page-loading')).toHaveCount(0, { timeout: 3_000 });
+    await dialog(page).getByText('OK').click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(app.toasts()).toHaveText(
+      "Allow location for this site in the browser's settings.",
+    );
+  });
+});
+
+/** The list's scroll offset once a fling has come to rest. */
+async function settledScrollTop(list: Locator): Promise<number> {
+  let last = Number.NaN;
+  await expect
+    .poll(async () => {
+      const now = await list.evaluate((element) => element.scrollTop);
+      const isResting = now === last;
+      last = now;
+      return isResting;
+    })
+    .toBe(true);
+  return last;
+}
+
+test.describe('device sheet on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a swipe in the list scrolls it; the sheet moves from its header or the list top', async ({
     app,
     backend,
     page,
   }) => {
-    await page.addInitScript(() => {
-      (window as unknown as { __platform: object }).__platform = {
-        geolocation: {
-          requestPermission: () => Promise.resolve('granted'),
-          getCurrentPosition: () => Promise.reject(new Error('No fix')),
-        },
-      };
-    });
-    // Only a device without a position: nothing else can place the first camera.
-    const devices = await backend.state<{ equiId: number }[]>('devices');
-    await backend.state(
-      'devices',
-      devices.filter((d) => d.equiId === 19),
-    );
+    const [first] = await backend.state<Record<string, unknown>[]>('devices');
+    const many = Array.from({ length: 12 }, (_, i) => ({
+      ...first,
+      equiId: 100 + i,
+      equiNo: `8600000000001${String(i).padStart(2, '0')}`,
+      aliasName: `Tracker ${i + 1}`,
+      isDefault: i === 0 ? 1 : 0,
+    }));
+    await backend.state('devices', many);
     await openHome(app);
-    await expect(dialog(page)).toContainText(
-      'Failed to obtain location information. Would you like to try again?',
-    );
-    await expect(page.getByTestId('map-loading')).toBeVisible();
-    await dialog(page).getByText('Cancel').click();
-    await expect(page.getByTestId('home-map')).toBeVisible();
-    await expect(dialog(page)).toHaveCount(0);
+    await closePanel(page);
+    const list = page.getByTestId('device-sheet-list');
+    await swipe(page, list, -150);
+    const scrolled = await settledScrollTop(list);
+    expect(scrolled).toBeGreaterThan(60);
+    expect(await sheetHeight(page)).toBe(500);
+    // Down inside the scrolled list: the list comes back, the sheet stays.
+    await swipe(page, list, 40);
+    const back = await settledScrollTop(list);
+    expect(back).toBeLessThan(scrolled);
+    expect(back).toBeGreaterThan(0);
+    expect(await sheetHeight(page)).toBe(500);
+    await list.evaluate((element) => element.scrollTo({ top: 0 }));
+    expect(await settledScrollTop(list)).toBe(0);
+    // At the top a downward swipe takes the sheet down; the header brings it back.
+    await swipe(page, list, 120);
+    await expect.poll(() => sheetHeight(page)).toBe(86);
+    await swipe(page, page.getByTestId('device-sheet').getByText('Devices'), -80);
+    await expect.poll(() => sheetHeight(page)).toBe(500);
   });
+});
+
+/** The colour at the middle of the round photo in the device pin, as "r,g,b". */
+async function pinPhotoColour(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const pin = document.querySelector<HTMLImageElement>('[data-marker-id="umarkerId"] img');
+    if (!pin) throw new Error('No device pin');
+    const picture = new Image();
+    picture.src = pin.src;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.naturalWidth;
+    canvas.height = picture.naturalHeight;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(picture, 0, 0);
+    // The photo's circle is centred 64 of 128 units across and 64 of 184 units down.
+    const x = Math.round(canvas.width / 2);
+    const y = Math.round((canvas.height * 64) / 184);
+    return [...context.getImageData(x, y, 1, 1).data.slice(0, 3)].join(',');
+  });
+}
+
+test.describe('device photo in the pin', () => {
+  const red = '255,0,0';
+  // The middle of assets/images/headimg_def.png.
+  const defaultAvatarBlue = '143,184,214';
+
+  for (const [host, folder, isPhotoShown] of [
+    ['a host that allows it', 'cors', true],
+    ['a host that sends no CORS headers', 'plain', false],
+  ] as const) {
+    test(`a photo from ${host}: ${isPhotoShown ? 'shown' : 'the default avatar'}`, async ({
+      app,
+      backend,
+      page,
+    }) => {
+      const pictures = await startPictureHost();
+      try {
+        const devices = await backend.state<Record<string, unknown>[]>('devices');
+        await backend.state(
+          'devices',
+          devices.map((d) => ({
+            ...d,
+            headImg: `${pictures.origin}/${folder}/${String(d.equiId)}.svg`,
+          })),
+        );
+        await openHome(app);
+        await expect(marker(page, 'umarkerId')).toHaveCount(1);
+        // The plain pin, white in the middle, comes first; the drawn one replaces it.
+        await expect.poll(() => pinPhotoColour(page)).toBe(isPhotoShown ? red : defaultAvatarBlue);
+      } finally {
+        await pictures.close();
+      }
+    });
+  }
 });

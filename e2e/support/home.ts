@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { AppDriver, BackendControl } from './fixtures';
 
 export const backpack = { equiId: 17, equiNo: '860000000000017' };
@@ -73,4 +73,26 @@ export async function dragSheet(page: Page, dy: number): Promise<void> {
 
 export async function sheetHeight(page: Page): Promise<number> {
   return Number(await page.getByTestId('device-sheet').getAttribute('data-height'));
+}
+
+/** Swipes a finger across `target` from its middle; positive `dy` moves the finger down. */
+export async function swipe(page: Page, target: Locator, dy: number): Promise<void> {
+  // A trial hover waits until the target stands still (the sheet snaps with an animation).
+  await target.hover({ trial: true });
+  const box = await target.boundingBox();
+  if (!box) throw new Error('Nothing to swipe on');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const touch = await page.context().newCDPSession(page);
+  const at = (offset: number) => [{ x, y: y + offset, id: 1 }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  const steps = 8;
+  for (let i = 1; i <= steps; i += 1) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at((dy * i) / steps),
+    });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
 }

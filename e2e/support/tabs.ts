@@ -87,6 +87,7 @@ export async function watchAppSettings(page: Page): Promise<void> {
       permissions: {
         openAppSettings: async () => {
           app.__settingsOpened = (app.__settingsOpened ?? 0) + 1;
+          return true;
         },
       },
     };

@@ -8,6 +8,9 @@ export type AccuracyLevel =
 
 export type PermissionOutcome = 'granted' | 'denied' | 'limited';
 
+/** `servicesOff`: the phone's location is switched off, so nothing was asked. */
+export type LocationPermissionOutcome = 'granted' | 'denied' | 'servicesOff';
+
 export interface Position {
   latitude: number;
   longitude: number;
@@ -15,12 +18,14 @@ export interface Position {
 
 export interface GeolocationService {
   /** Asks for the location permission while the app is in use. */
-  requestPermission(): Promise<PermissionOutcome>;
+  requestPermission(): Promise<LocationPermissionOutcome>;
   /** Reads the current position once; rejects when it cannot be had. */
   getCurrentPosition(accuracy: AccuracyLevel): Promise<Position>;
 }
 
 const highAccuracyLevels = new Set<AccuracyLevel>(['best', 'bestForNavigation', 'high']);
+// The plugin rejects a permission request with this code while the phone's location is off.
+const servicesOffCode = 'OS-PLUG-GLOC-0007';
 // The app sets no time limit of its own; the plugin would otherwise give up after 10 s.
 const noTimeLimitMs = 0x7fffffff;
 
@@ -68,8 +73,13 @@ const webGeolocation: GeolocationService = {
 
 const nativeGeolocation: GeolocationService = {
   async requestPermission() {
-    const { location } = await Geolocation.requestPermissions({ permissions: ['location'] });
-    return location === 'granted' ? 'granted' : 'denied';
+    try {
+      const { location } = await Geolocation.requestPermissions({ permissions: ['location'] });
+      return location === 'granted' ? 'granted' : 'denied';
+    } catch (error) {
+      if ((error as { code?: unknown }).code === servicesOffCode) return 'servicesOff';
+      throw error;
+    }
   },
   async getCurrentPosition(accuracy) {
     const { coords } = await Geolocation.getCurrentPosition({

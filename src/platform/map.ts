@@ -2,6 +2,7 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { AppConfig } from '../app/config';
 import { withOverrides } from './overrides';
+import { readablePictureUrl } from './readablePicture';
 
 export interface LatLng {
   latitude: number;
@@ -501,7 +502,7 @@ async function pinBitmap({
   const pin = await loadImage(pinUrl);
   let photo: HTMLImageElement;
   try {
-    photo = await loadImage(photoUrl ?? fallbackUrl);
+    photo = await loadImage(photoUrl ? await readablePictureUrl(photoUrl) : fallbackUrl);
   } catch {
     photo = await loadImage(fallbackUrl);
   }

@@ -12,8 +12,8 @@ export interface PermissionsService {
   request(
     permissions: MediaPermission[],
   ): Promise<Partial<Record<MediaPermission, PermissionOutcome>>>;
-  /** Opens the app's own page in the system settings. */
-  openAppSettings(): Promise<void>;
+  /** Opens the app's own page in the system settings; false where there is none to open. */
+  openAppSettings(): Promise<boolean>;
 }
 
 function outcomeOf(state: string): PermissionOutcome {
@@ -37,6 +37,7 @@ const webPermissions: PermissionsService = {
   },
   async openAppSettings() {
     // A browser has no settings page of the app.
+    return false;
   },
 };
 
@@ -58,6 +59,7 @@ const nativePermissions: PermissionsService = {
       optionAndroid: AndroidSettings.ApplicationDetails,
       optionIOS: IOSSettings.App,
     });
+    return true;
   },
 };
 

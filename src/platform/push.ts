@@ -1,6 +1,6 @@
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/messaging';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
 import { logError } from '../app/utils/errorLog';
 import { withOverrides } from './overrides';
 
@@ -54,65 +54,63 @@ export interface PushService {
   showLocalNotification(notice: LocalNotice): Promise<void>;
 }
 
-// A phone that cannot register (no push services) may never answer at all.
+// A phone that cannot register (no push services, no APNs token yet) may never answer at all.
 const tokenWaitMs = 20_000;
 const highImportance = 4;
 
-function messageOf(schema: PushNotificationSchema, systemName: SystemName): PushMessage {
-  const hasNotification = schema.title !== undefined || schema.body !== undefined;
+function messageOf(notification: Notification, systemName: SystemName): PushMessage {
+  const hasNotification = notification.title !== undefined || notification.body !== undefined;
   return {
-    messageId: schema.id,
+    messageId: notification.id ?? '',
     notification: hasNotification
       ? {
-          title: schema.title,
-          body: schema.body,
+          title: notification.title,
+          body: notification.body,
           android: systemName === 'android' ? {} : undefined,
         }
       : undefined,
-    data: schema.data as Record<string, unknown> | undefined,
+    data: notification.data as Record<string, unknown> | undefined,
   };
 }
 
+/** Settles with `null` when `promise` has not settled within `ms`. */
+function orNullAfter<T>(promise: Promise<T>, ms: number): Promise<T | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+// The plugin's own entry brings a web version built on the Firebase web SDK; the browser build has
+// no push, so only the phones' native plugin is bound here.
+const FirebaseMessaging = registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging');
+
+// Firebase Cloud Messaging on both phones: the token is the Firebase installation's, on iOS too.
 function nativePush(systemName: SystemName): PushService {
   return {
     systemName,
+    // Firebase starts from the shell's own configuration file.
     async initialize() {},
     async requestPermission() {
-      await PushNotifications.requestPermissions();
+      await FirebaseMessaging.requestPermissions();
     },
     onMessage(handler) {
-      const handle = PushNotifications.addListener('pushNotificationReceived', (schema) =>
-        handler(messageOf(schema, systemName)),
+      const handle = FirebaseMessaging.addListener('notificationReceived', ({ notification }) =>
+        handler(messageOf(notification, systemName)),
       );
       return () => {
         handle.then((h) => h.remove()).catch((error) => logError('push', error));
       };
     },
     // Asked afresh each time: a phone that had no token at one sign-in may have one at the next.
-    getToken() {
-      return new Promise<string | null>((resolve) => {
-        let isDone = false;
-        const done = (value: string | null) => {
-          if (isDone) return;
-          isDone = true;
-          clearTimeout(timer);
-          for (const handle of handles) {
-            handle.then((h) => h.remove()).catch((error) => logError('push', error));
-          }
-          resolve(value);
-        };
-        const timer = setTimeout(() => done(null), tokenWaitMs);
-        const handles: Promise<PluginListenerHandle>[] = [
-          PushNotifications.addListener('registration', ({ value }) => done(value || null)),
-          PushNotifications.addListener('registrationError', () => done(null)),
-        ];
-        Promise.all(handles)
-          .then(() => PushNotifications.register())
-          .catch(() => done(null));
-      });
+    async getToken() {
+      const reply = await orNullAfter(FirebaseMessaging.getToken(), tokenWaitMs);
+      return reply?.token || null;
     },
     async setForegroundPresentation() {
-      // The phone shells read these options from the Capacitor configuration.
+      // iOS reads these options from the Capacitor configuration (FirebaseMessaging); Android
+      // shows nothing itself in the foreground, so the app's own notification is the only one.
     },
     async createChannel(channel) {
       const { channels } = await LocalNotifications.listChannels();

@@ -539,6 +539,10 @@ export function enUS(): TranslationTable {
       'Your device will expire in X days. You can renew your plan at your convenience in the Settings page.',
       'Your device will expire in @num days. You can renew your plan at your convenience in the Settings page.',
     ],
+    [
+      "Allow location for this site in the browser's settings.",
+      "Allow location for this site in the browser's settings.",
+    ],
   ]);
   return table;
 }

@@ -550,6 +550,10 @@ export function esES(): TranslationTable {
       'Your device will expire in X days. You can renew your plan at your convenience in the Settings page.',
       'Su dispositivo caducará en @num días. Puede renovar su plan cuando lo desee en la página de Configuración.',
     ],
+    [
+      "Allow location for this site in the browser's settings.",
+      'Permita la ubicación para este sitio en la configuración del navegador.',
+    ],
   ]);
   return table;
 }

@@ -542,6 +542,10 @@ export function jaJP(): TranslationTable {
       'Your device will expire in X days. You can renew your plan at your convenience in the Settings page.',
       'デバイスの有効期限は @num 日後に切れます。プランは、[設定] ページでいつでも更新できます。',
     ],
+    [
+      "Allow location for this site in the browser's settings.",
+      'ブラウザの設定で、このサイトに位置情報の使用を許可してください。',
+    ],
   ]);
   return table;
 }

@@ -8,6 +8,7 @@ const device = vi.hoisted(() => ({
   readings: [] as string[],
   media: {} as Record<string, string>,
   settingsOpened: 0,
+  hasSettingsPage: true,
 }));
 
 vi.mock('../../platform/geolocation', () => ({
@@ -27,18 +28,21 @@ vi.mock('../../platform/permissions', () => ({
       Object.fromEntries(names.map((name) => [name, device.media[name] ?? 'denied'])),
     openAppSettings: async () => {
       device.settingsOpened += 1;
+      return device.hasSettingsPage;
     },
   },
 }));
 
 const modal = vi.hoisted(() => ({
   shown: [] as { message: string; confirm?: () => void; cancel?: () => void }[],
+  toasts: [] as string[],
 }));
 
 vi.mock('./App', () => ({
   App: {
     showModel: (message: string, options: { confirm?: () => void; cancel?: () => void }) =>
       modal.shown.push({ message, ...options }),
+    toast: (message: string) => modal.toasts.push(message),
   },
 }));
 
@@ -66,7 +70,9 @@ beforeEach(() => {
   device.readings = [];
   device.media = {};
   device.settingsOpened = 0;
+  device.hasSettingsPage = true;
   modal.shown = [];
+  modal.toasts = [];
 });
 
 describe('AppLocation accuracy levels', () => {
@@ -139,6 +145,46 @@ describe('AppLocation permission refused', () => {
     expect(device.settingsOpened).toBe(1);
     expect(onSuccess).not.toHaveBeenCalled();
     expect(onFail).not.toHaveBeenCalled();
+    expect(modal.toasts).toEqual([]);
+  });
+
+  it('tells the caller of each refusal, also while the prompt is already open', async () => {
+    const AppLocation = await freshLocation();
+    device.permission = 'denied';
+    const onRefused = vi.fn();
+    AppLocation.getLocation(vi.fn(), vi.fn(), { onRefused });
+    AppLocation.getLocation(vi.fn(), vi.fn(), { onRefused });
+    await vi.waitFor(() => expect(onRefused).toHaveBeenCalledTimes(2));
+    expect(modal.shown).toHaveLength(1);
+  });
+
+  it('"OK" with no settings page to open (a browser) says where to allow it', async () => {
+    const AppLocation = await freshLocation();
+    device.permission = 'denied';
+    device.hasSettingsPage = false;
+    AppLocation.getLocation(vi.fn(), vi.fn());
+    await vi.waitFor(() => expect(modal.shown).toHaveLength(1));
+    modal.shown[0].confirm?.();
+    await vi.waitFor(() => expect(AppLocation.settingsPromptShown).toBe(false));
+    expect(modal.toasts).toEqual(["Allow location for this site in the browser's settings."]);
+  });
+});
+
+describe('AppLocation with the phone location switched off', () => {
+  it('is no refusal: no prompt, every level fails, then fail', async () => {
+    const AppLocation = await freshLocation();
+    device.permission = 'servicesOff';
+    const onRefused = vi.fn();
+    const outcome: string[] = [];
+    AppLocation.getLocation(vi.fn(), () => outcome.push('fail'), { onRefused });
+    await vi.waitFor(() => expect(outcome).toEqual(['fail']));
+    expect(modal.shown).toEqual([]);
+    expect(onRefused).not.toHaveBeenCalled();
+    // Nothing can be read while it is off; switched on again the next call reads at once.
+    expect(device.readings).toEqual([]);
+    device.permission = 'granted';
+    device.workingLevels = new Set(['reduced']);
+    expect(await locate(AppLocation)).toEqual(['success 35.5,139.25']);
   });
 });
 

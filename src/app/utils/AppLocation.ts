@@ -1,11 +1,18 @@
 import { geolocation, type AccuracyLevel, type Position } from '../../platform/geolocation';
+import { tr } from '../lang/locale';
 import { App } from './App';
 import { logError } from './errorLog';
-import { authorize, openAppSettings } from './permissions';
+import { authorizeLocation, openAppSettings } from './permissions';
 
 export type { Position } from '../../platform/geolocation';
 
 const settingsPrompt = 'Location display requires authorization, go to settings.';
+const noSettingsPage = "Allow location for this site in the browser's settings.";
+
+export interface LocationOptions {
+  /** Called when the permission is refused, as the settings prompt is shown. */
+  onRefused?: () => void;
+}
 
 function run(context: string, callback: () => void): void {
   try {
@@ -33,21 +40,33 @@ export class AppLocation {
   static accuracyIndex = 0;
   static settingsPromptShown = false;
 
-  /** Returns at once; later `onSuccess`, `onFail` when every level failed, or neither when refused. */
-  static getLocation(onSuccess: (position: Position) => void, onFail: () => void): void {
-    void AppLocation.read(onSuccess, onFail);
+  /**
+   * Returns at once; later `onSuccess`, or `onFail` when every level failed (also while the
+   * phone's location is switched off), or `onRefused` alone when the permission is refused.
+   */
+  static getLocation(
+    onSuccess: (position: Position) => void,
+    onFail: () => void,
+    options: LocationOptions = {},
+  ): void {
+    void AppLocation.read(onSuccess, onFail, options);
   }
 
-  private static async read(onSuccess: (position: Position) => void, onFail: () => void) {
+  private static async read(
+    onSuccess: (position: Position) => void,
+    onFail: () => void,
+    { onRefused }: LocationOptions,
+  ) {
     for (;;) {
-      if (!(await authorize(['locationWhenInUse']))) {
+      const access = await authorizeLocation();
+      if (access === 'refused') {
         AppLocation.showSettingsPrompt();
+        if (onRefused) run('location callback', onRefused);
         return;
       }
-      let position: Position;
-      try {
-        position = await geolocation.getCurrentPosition(AppLocation.activeAccuracy);
-      } catch {
+      // With the location switched off there is nothing to read: it counts as a failed reading.
+      const position = access === 'granted' ? await AppLocation.readPosition() : undefined;
+      if (!position) {
         AppLocation.accuracyIndex += 1;
         if (AppLocation.accuracyIndex < AppLocation.accuracy.length) {
           AppLocation.activeAccuracy = AppLocation.accuracy[AppLocation.accuracyIndex];
@@ -62,6 +81,15 @@ export class AppLocation {
     }
   }
 
+  private static async readPosition(): Promise<Position | undefined> {
+    try {
+      return await geolocation.getCurrentPosition(AppLocation.activeAccuracy);
+    } catch {
+      // No fix at this level: the caller steps down the list.
+      return undefined;
+    }
+  }
+
   private static showSettingsPrompt(): void {
     if (AppLocation.settingsPromptShown) return;
     AppLocation.settingsPromptShown = true;
@@ -69,6 +97,9 @@ export class AppLocation {
       showCancel: true,
       confirm: () => {
         openAppSettings()
+          .then((opened) => {
+            if (!opened) App.toast(tr(noSettingsPage), { time: 3 });
+          })
           .catch((error) => logError('app settings', error))
           .finally(() => {
             AppLocation.settingsPromptShown = false;

@@ -4,6 +4,9 @@ import { logError } from './errorLog';
 
 export type AppPermission = 'locationWhenInUse' | MediaPermission;
 
+/** `servicesOff`: the phone's location is switched off, which no permission can mend. */
+export type LocationAccess = 'granted' | 'refused' | 'servicesOff';
+
 /** Asks for all `permissions` at once: true when at least one is fully granted. */
 export async function authorize(permissions: AppPermission[]): Promise<boolean> {
   try {
@@ -22,7 +25,19 @@ export async function authorize(permissions: AppPermission[]): Promise<boolean> 
   }
 }
 
-/** Opens the app's own page in the system settings. */
-export function openAppSettings(): Promise<void> {
+/** Asks for the location permission while the app is in use. */
+export async function authorizeLocation(): Promise<LocationAccess> {
+  try {
+    const outcome = await geolocation.requestPermission();
+    if (outcome === 'servicesOff') return 'servicesOff';
+    return outcome === 'granted' ? 'granted' : 'refused';
+  } catch (error) {
+    logError('permissions', error);
+    return 'refused';
+  }
+}
+
+/** Opens the app's own page in the system settings; false where there is none (a browser). */
+export function openAppSettings(): Promise<boolean> {
   return devicePermissions.openAppSettings();
 }

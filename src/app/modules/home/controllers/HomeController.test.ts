@@ -27,7 +27,11 @@ let socket: {
   send: Mock<HomeSocket['send']>;
   close: Mock<HomeSocket['close']>;
 };
-let locationCalls: { onSuccess: (p: LatLng) => void; onFail: () => void }[];
+let locationCalls: {
+  onSuccess: (p: LatLng) => void;
+  onFail: () => void;
+  onRefused?: () => void;
+}[];
 
 function device(equiId: number, extra: Partial<DeviceRecord> = {}): DeviceRecord {
   return {
@@ -82,7 +86,10 @@ async function started(stored?: DeviceRecord[]): Promise<HomeController> {
   if (stored) localStorage.setItem('deviceList', JSON.stringify(stored));
   const c = new HomeController({
     socket,
-    location: { getLocation: (onSuccess, onFail) => locationCalls.push({ onSuccess, onFail }) },
+    location: {
+      getLocation: (onSuccess, onFail, options) =>
+        locationCalls.push({ onSuccess, onFail, onRefused: options?.onRefused }),
+    },
   });
   c.onInit();
   c.onReady();
@@ -537,6 +544,29 @@ describe('phone position', () => {
     locationCalls[0].onSuccess({ latitude: 501 / 111195, longitude: 0 });
     await flush();
     expect(markerIds(c)).toEqual(['markerId', 'markerjlId', 'umarkerId']);
+  });
+});
+
+describe('locate-me', () => {
+  it.each([
+    ['a fix', (call: (typeof locationCalls)[0]) => call.onSuccess({ latitude: 1, longitude: 2 })],
+    ['no fix', (call: (typeof locationCalls)[0]) => call.onFail()],
+    ['a refusal', (call: (typeof locationCalls)[0]) => call.onRefused?.()],
+  ])('the overlay ends at once on %s', async (_case, answer) => {
+    const c = await withList([device(1)]);
+    c.mapSetCenter();
+    expect(c.page.isLoading).toBe(true);
+    answer(locationCalls[1]);
+    expect(c.page.isLoading).toBe(false);
+  });
+
+  it('a reading that never answers lets the overlay go after 15 s', async () => {
+    const c = await withList([device(1)]);
+    c.mapSetCenter();
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(c.page.isLoading).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(c.page.isLoading).toBe(false);
   });
 });
 

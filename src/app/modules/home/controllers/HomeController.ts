@@ -30,7 +30,7 @@ const locationLoopMs = 60_000;
 const pinSettleMs = 200;
 const followZoom = 15;
 const distanceLabelMetres = 500;
-// Locate-me gets no callback while the permission is refused: the overlay must not stay.
+// A reading has no time limit of its own: locate-me's overlay stops waiting for it after this.
 const locateMeGiveUpMs = 15_000;
 // The picture sizes are given in pixels of a phone screen of this density.
 const assetPixelRatio = 3;
@@ -800,20 +800,21 @@ export class HomeController {
     const giveUp = this.life.timeout(() => {
       if (!answered) this.page.hideLoading();
     }, locateMeGiveUpMs);
+    const answer = () => {
+      answered = true;
+      giveUp();
+      this.page.hideLoading();
+    };
     this.services.location.getLocation(
       (position) => {
-        answered = true;
-        giveUp();
-        this.page.hideLoading();
+        answer();
         runInAction(() => (this.phonePosition = position));
         for (const shown of this.maps) shown.moveCamera(position);
         void this.setPhomeMarker();
       },
-      () => {
-        answered = true;
-        giveUp();
-        this.page.hideLoading();
-      },
+      answer,
+      // Refused: the settings prompt takes over from the overlay.
+      { onRefused: answer },
     );
   }
 

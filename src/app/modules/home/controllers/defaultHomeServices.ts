@@ -11,7 +11,8 @@ export function defaultHomeServices(): HomeServices {
       close: () => AppSocket.close(),
     },
     location: {
-      getLocation: (onSuccess, onFail) => AppLocation.getLocation(onSuccess, onFail),
+      getLocation: (onSuccess, onFail, options) =>
+        AppLocation.getLocation(onSuccess, onFail, options),
     },
   };
 }

@@ -1,4 +1,5 @@
 import type { LatLng } from '../../../../platform/map';
+import type { LocationOptions } from '../../../utils/AppLocation';
 
 /** The live-update socket as the home map uses it. */
 export interface HomeSocket {
@@ -7,9 +8,13 @@ export interface HomeSocket {
   close(): void;
 }
 
-/** The phone's position: one of the two callbacks, or neither while permission is refused. */
+/** The phone's position: one of the two callbacks, or `onRefused` while permission is refused. */
 export interface HomeLocation {
-  getLocation(onSuccess: (position: LatLng) => void, onFail: () => void): void;
+  getLocation(
+    onSuccess: (position: LatLng) => void,
+    onFail: () => void,
+    options?: LocationOptions,
+  ): void;
 }
 
 export interface HomeServices {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import { AppCommButton } from '../../../components/AppCommButton';
 import { AppPage } from '../../../components/AppPage';
 import { AppViewLoad } from '../../../components/AppViewLoad';
@@ -203,21 +203,54 @@ const DeviceSheet = observer(function DeviceSheet({
 }: {
   controller: HomeController;
 }) {
-  const drag = useRef<{ y: number; id: number } | null>(null);
+  // A drag that starts in the list moves the sheet only downwards from the list's top;
+  // anything else there scrolls the list. A drag on the header always moves the sheet.
+  const drag = useRef<{ y: number; startY: number; id: number; moves?: 'sheet' | 'list' } | null>(
+    null,
+  );
   const sheet = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement>(null);
 
   // The finger's movement in design units (the sheet spans the 750-unit width).
   const toDesign = (pixels: number) => (pixels * 750) / (sheet.current?.clientWidth || 750);
+  const decide = (dy: number) => {
+    const start = drag.current;
+    if (!start || start.moves) return;
+    start.moves = dy > 0 && (list.current?.scrollTop ?? 0) <= 0 ? 'sheet' : 'list';
+  };
+
+  useEffect(() => {
+    const element = list.current;
+    if (!element) return;
+    // Only a cancelled touch move keeps the browser from scrolling (React's listener is passive).
+    const onTouchMove = (event: TouchEvent) => {
+      const start = drag.current;
+      const touch = event.touches[0];
+      if (!start || !touch) return;
+      decide(touch.clientY - start.startY);
+      if (start.moves === 'sheet' && event.cancelable) event.preventDefault();
+    };
+    element.addEventListener('touchmove', onTouchMove, { passive: false });
+    return () => element.removeEventListener('touchmove', onTouchMove);
+  });
 
   const onPointerDown = (event: ReactPointerEvent) => {
     if (event.button !== 0) return;
-    drag.current = { y: event.clientY, id: event.pointerId };
+    const inList = list.current?.contains(event.target as Node) ?? false;
+    drag.current = {
+      y: event.clientY,
+      startY: event.clientY,
+      id: event.pointerId,
+      moves: inList ? undefined : 'sheet',
+    };
   };
   const onPointerMove = (event: ReactPointerEvent) => {
     const start = drag.current;
     if (!start || start.id !== event.pointerId) return;
     const dy = event.clientY - start.y;
     if (!c.dragging && Math.abs(dy) < 4) return;
+    decide(dy);
+    if (start.moves !== 'sheet') return;
     if (!c.dragging) sheet.current?.setPointerCapture?.(event.pointerId);
     start.y = event.clientY;
     c.changeViewHeight(toDesign(dy));
@@ -265,7 +298,12 @@ const DeviceSheet = observer(function DeviceSheet({
         />
       </div>
       <div style={{ height: du(1), background: '#ECECEC' }} />
-      <div className="home-sheet-list" style={{ height: du(Math.max(0, c.sheetMaxHeight - 86)) }}>
+      <div
+        ref={list}
+        className="home-sheet-list"
+        data-testid="device-sheet-list"
+        style={{ height: du(Math.max(0, c.sheetMaxHeight - 86)) }}
+      >
         <DeviceList controller={c} />
       </div>
     </div>

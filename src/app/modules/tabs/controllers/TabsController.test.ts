@@ -181,7 +181,7 @@ describe('lifecycle', () => {
 describe('push messaging', () => {
   it.each([
     ['android', 'fcm-token', { serviceToken: 'fcm-token', serviceType: 1 }],
-    ['ios', 'apns-token', { serviceToken: 'apns-token', serviceType: 2 }],
+    ['ios', 'fcm-ios-token', { serviceToken: 'fcm-ios-token', serviceType: 2 }],
     ['web', null, { serviceToken: null, serviceType: 1 }],
   ] as const)('registers the token once on %s', async (systemName, token, body) => {
     phone.systemName = systemName;
