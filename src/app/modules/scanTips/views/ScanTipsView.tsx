@@ -1,0 +1,51 @@
+import { observer } from 'mobx-react-lite';
+import { AppCommButton } from '../../../components/AppCommButton';
+import { tr } from '../../../lang/locale';
+import { useController } from '../../../routes/useController';
+import { AppTheme } from '../../../utils/AppTheme';
+import { du } from '../../../utils/du';
+import { AccountScreen } from '../../settings/views/AccountScreen';
+import { ScanTipsController } from '../controllers/ScanTipsController';
+import './ScanTipsView.css';
+
+/** Where the IMEI and the QR code are printed on a device. */
+export const ScanTipsView = observer(function ScanTipsView() {
+  const c = useController(ScanTipsController);
+  return (
+    <AccountScreen
+      title="Can't find the IMEI number?"
+      page={c.page}
+      bottom={
+        <div className="scan-tips-bottom">
+          <AppCommButton text={tr('I see')} width={700} onPressed={c.close} testId="i-see" />
+        </div>
+      }
+    >
+      <div className="scan-tips-body" style={{ padding: `0 ${du(40)} ${du(40)}` }}>
+        <h2
+          className="scan-tips-heading"
+          style={{
+            fontSize: du(56),
+            color: AppTheme.css(AppTheme.t027FC8),
+            margin: `${du(60)} 0 ${du(30)}`,
+          }}
+        >
+          {tr("Can't find the IMEI number?")}
+        </h2>
+        <p className="scan-tips-text" style={{ fontSize: du(32) }}>
+          {tr(
+            'The bottom or side of the device has images and text printed with IMEI numbers and QR codes',
+          )}
+        </p>
+        <img
+          src="assets/images/icon-tips-code.png"
+          alt=""
+          style={{ width: du(420), height: du(384), margin: `${du(50)} 0` }}
+        />
+        <p className="scan-tips-text" style={{ fontSize: du(32) }}>
+          {tr('Input IMEI number or scan QR code to bind devices')}
+        </p>
+      </div>
+    </AccountScreen>
+  );
+});

@@ -1,0 +1,83 @@
+import { observer } from 'mobx-react-lite';
+import { AppButton } from '../../../components/AppButton';
+import { AppInput } from '../../../components/AppInput';
+import { digitsOnly } from '../../../components/inputFilters';
+import { tr } from '../../../lang/locale';
+import { useController } from '../../../routes/useController';
+import { AppTheme } from '../../../utils/AppTheme';
+import { du } from '../../../utils/du';
+import { AccountScreen } from '../../settings/views/AccountScreen';
+import { ScanTrackerController } from '../controllers/ScanTrackerController';
+import './ScanTrackerView.css';
+
+// Typing takes digits of any length; a scanned text is shown as it is.
+const imeiFilters = [digitsOnly];
+const brandBlue = AppTheme.css(AppTheme.t027FC8);
+
+/** Takes the IMEI, typed or scanned, and binds the device. */
+export const ScanTrackerView = observer(function ScanTrackerView() {
+  const c = useController(ScanTrackerController);
+  const scanIcon = (
+    <button
+      type="button"
+      className="scan-tracker-icon"
+      aria-label={tr('Scan QR code or Enter manually')}
+      data-testid="scan-icon"
+      onClick={() => void c.scan()}
+      style={{ padding: `0 ${du(24)}` }}
+    >
+      <img src="assets/images/icon-scan.png" alt="" style={{ width: du(48), height: du(48) }} />
+    </button>
+  );
+  return (
+    <AccountScreen title="Create unit" page={c.page}>
+      <div
+        className="scan-tracker-card"
+        style={{ margin: du(30), padding: du(40), borderRadius: du(30) }}
+      >
+        <h2 className="scan-tracker-heading" style={{ fontSize: du(32), marginBottom: du(40) }}>
+          {tr('Scan QR code or Enter manually')}
+        </h2>
+        <AppInput
+          value={c.barcode}
+          hint={tr('IMEI number')}
+          inputFormatters={imeiFilters}
+          type="number"
+          height={88}
+          background={0xffffffff}
+          rightWidget={scanIcon}
+          onBlur={c.setBarcode}
+          onSubmitted={c.setBarcode}
+          testId="imei"
+        />
+        <p
+          className="scan-tracker-note"
+          style={{ fontSize: du(28), color: AppTheme.css(AppTheme.tE98D8B), margin: `${du(24)} 0` }}
+        >
+          {tr('Device QR code and IMEI can be found on the box or back of the device.')}
+        </p>
+        <div className="scan-tracker-row" style={{ gap: du(20), marginTop: du(20) }}>
+          <button
+            type="button"
+            className="scan-tracker-link"
+            onClick={c.openTips}
+            style={{ fontSize: du(28), color: brandBlue, maxWidth: du(360) }}
+          >
+            {tr("Can't find the IMEI number?")}
+          </button>
+          <AppButton
+            text={tr('BINDING')}
+            width={270}
+            height={66}
+            borderRadius={16}
+            fontSize={28}
+            fontWeight={700}
+            color={AppTheme.t027FC8}
+            onPressed={() => void c.submit()}
+            testId="binding"
+          />
+        </div>
+      </div>
+    </AccountScreen>
+  );
+});
