@@ -539,6 +539,7 @@ export function enUS(): TranslationTable {
       'Your device will expire in X days. You can renew your plan at your convenience in the Settings page.',
       'Your device will expire in @num days. You can renew your plan at your convenience in the Settings page.',
     ],
+    ['Kelmarin Subscription Plans', 'Kelmarin Subscription Plans'],
   ]);
   return table;
 }

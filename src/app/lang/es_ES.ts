@@ -550,6 +550,7 @@ export function esES(): TranslationTable {
       'Your device will expire in X days. You can renew your plan at your convenience in the Settings page.',
       'Su dispositivo caducará en @num días. Puede renovar su plan cuando lo desee en la página de Configuración.',
     ],
+    ['Kelmarin Subscription Plans', 'Planes de suscripción de Kelmarin'],
   ]);
   return table;
 }

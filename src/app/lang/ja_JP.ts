@@ -542,6 +542,7 @@ export function jaJP(): TranslationTable {
       'Your device will expire in X days. You can renew your plan at your convenience in the Settings page.',
       'デバイスの有効期限は @num 日後に切れます。プランは、[設定] ページでいつでも更新できます。',
     ],
+    ['Kelmarin Subscription Plans', 'Kelmarin サブスクリプションプラン'],
   ]);
   return table;
 }

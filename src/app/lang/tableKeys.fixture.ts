@@ -345,6 +345,7 @@ export const sharedKeys: readonly string[] = [
   'Tap the power button on the side of the tracker you want to activate. You should hear two beeps and see the LED flash.',
   'The device will automatically turn on while charging.',
   'Your device will expire in X days. You can renew your plan at your convenience in the Settings page.',
+  'Kelmarin Subscription Plans',
 ];
 
 /** Keys that only some tables hold. */
