@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { topPage } from './support/account';
 import { pressBackKey } from './support/components';
 import { expect, test } from './support/fixtures';
@@ -203,7 +204,7 @@ test.describe('renewal page', () => {
 });
 
 test.describe('referral code card', () => {
-  function codeDialog(page: import('@playwright/test').Page) {
+  function codeDialog(page: Page) {
     return page.getByRole('dialog');
   }
 
