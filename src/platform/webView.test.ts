@@ -28,8 +28,13 @@ function fakePlugin() {
   return { plugin: plugin as unknown as InAppBrowserPlugin, calls: plugin, fire };
 }
 
-function events(): WebViewEvents & Record<keyof WebViewEvents, ReturnType<typeof vi.fn>> {
-  return { onNavigation: vi.fn(), onProgress: vi.fn(), onLoadError: vi.fn(), onClosed: vi.fn() };
+function events() {
+  return {
+    onNavigation: vi.fn<(url: string) => void>(),
+    onProgress: vi.fn<(progress: number) => void>(),
+    onLoadError: vi.fn<() => void>(),
+    onClosed: vi.fn<() => void>(),
+  } satisfies WebViewEvents;
 }
 
 describe('the phone web view', () => {
