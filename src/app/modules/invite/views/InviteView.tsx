@@ -49,7 +49,7 @@ export const InviteView = observer(function InviteView() {
             className="invite-gold"
             data-testid="invite-headline"
             style={{
-              margin: `0 ${du(25)}`,
+              margin: `-0.12em ${du(25)}`,
               fontSize: du(c.isJapanese ? 80 : 100),
               lineHeight: 0.8,
               filter: goldShadow,
@@ -59,17 +59,25 @@ export const InviteView = observer(function InviteView() {
           </div>
           <div
             className="invite-gold"
-            style={{ marginTop: du(20), fontSize: du(34), filter: goldShadow }}
+            style={{
+              margin: `calc(${du(20)} - 0.12em) 0 -0.12em`,
+              fontSize: du(34),
+              filter: goldShadow,
+            }}
           >
             {tr('Get 1 month free')}
           </div>
-          <div
-            className="invite-card"
-            style={{ marginTop: du(36), height: du(656), margin: `${du(36)} ${du(25)} 0` }}
-          >
+          <div className="invite-card" style={{ height: du(656), margin: `${du(36)} ${du(25)} 0` }}>
             <div
               className="invite-card-title"
-              style={{ width: du(340), height: du(65), fontSize: du(36) }}
+              style={{
+                minWidth: du(340),
+                height: du(65),
+                padding: `0 ${du(24)}`,
+                fontSize: du(36),
+                borderRadius: `0 0 ${du(13)} ${du(13)}`,
+                whiteSpace: 'nowrap',
+              }}
             >
               {tr('Terms and conditions')}
             </div>

@@ -108,7 +108,12 @@ export const RenewView = observer(function RenewView() {
   );
   return (
     <IonPage>
-      <MyAppBar title="Kelmarin Subscription Plans" showBack action={<div />} />
+      <MyAppBar
+        title="Kelmarin Subscription Plans"
+        titleStyle={{ fontSize: du(32) }}
+        showBack
+        action={<div />}
+      />
       <AppPage page={c.page}>
         <div
           className="renew-scroll"
