@@ -285,3 +285,25 @@ test('a checkout reply that comes after the page was left opens nothing', async 
   await page.waitForResponse((r) => r.url().endsWith(paths.stripe));
   await app.expectStack(['/tabs']);
 });
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('taps choose the plan and the method and run the checkout', async ({
+    app,
+    page,
+    backend,
+  }) => {
+    await openRenewal(app);
+    await plan(page, 'Yearly plan').tap();
+    await topPage(page).getByRole('button', { name: 'Payment', exact: true }).tap();
+    const sheet = page.locator('.app-comm-select');
+    await sheet.getByTestId('pay-method-paypal').tap();
+    await expect(sheet.getByTestId('pay-method-paypal')).toHaveAttribute('aria-pressed', 'true');
+    await sheet.getByRole('button', { name: 'Confirm', exact: true }).tap();
+    await app.expectStack(['/tabs', '/renew', '/pay']);
+    expect(await lastBody(backend, paths.paypal)).toEqual({ id: demoDeviceId, productId: 203 });
+    await tapInCheckout(page, 'Pay');
+    await expect(topPage(page).getByTestId('pay-result-paid')).toHaveText('Payment successful $69.0');
+  });
+});
