@@ -55,9 +55,12 @@ export async function startMockBackend({
   const modules = await loadApiModules();
   const routes = new Map();
   const publicPaths = new Set();
+  // Plain web pages of the backend's own (not the app), such as a checkout and its return.
+  const pages = new Map();
   for (const module of modules) {
     for (const [path, handler] of Object.entries(module.routes ?? {})) routes.set(path, handler);
     for (const path of module.publicPaths ?? []) publicPaths.add(path);
+    for (const [path, handler] of Object.entries(module.pages ?? {})) pages.set(path, handler);
   }
 
   const backend = {
@@ -279,7 +282,18 @@ export async function startMockBackend({
     if (path.startsWith('/api/')) handleApi(request, response, path, origin).catch(done);
     else if (path.startsWith('/__control/'))
       handleControl(request, response, path, url).catch(done);
-    else serveStatic(response, path);
+    else if (pages.has(path)) {
+      try {
+        const html = pages.get(path)({ url, origin, headers: request.headers }, backend.state);
+        response.writeHead(200, {
+          'content-type': mimeTypes['.html'],
+          'cache-control': 'no-store',
+        });
+        response.end(html);
+      } catch (error) {
+        done(error);
+      }
+    } else serveStatic(response, path);
   });
 
   const wss = new WebSocketServer({ noServer: true });

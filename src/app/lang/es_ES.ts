@@ -554,6 +554,7 @@ export function esES(): TranslationTable {
       "Allow location for this site in the browser's settings.",
       'Permita la ubicación para este sitio en la configuración del navegador.',
     ],
+    ['Kelmarin Subscription Plans', 'Planes de suscripción de Kelmarin'],
   ]);
   return table;
 }

@@ -10,11 +10,15 @@ import { Request } from '../../../utils/Request';
 import { Storage } from '../../../utils/Storage';
 import { browser } from '../../../../platform/browser';
 import type { EmailFlowArgs } from '../../EmailBefore/controllers/EmailFlowArgs';
+import {
+  emptyRecommendDetail,
+  recommendDetailOf,
+  recommendDetailPath,
+  type RecommendDetailRecord,
+} from '../../renew/controllers/RecommendDetailRecord';
 
 /** This tab's index in the tab shell. */
 export const settingsTabIndex = 3;
-
-export type RecommendDetailRecord = Record<string, unknown> & { recommendUrl?: string | null };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -28,7 +32,7 @@ export class SettingsController {
   readonly life = new Lifetime();
   readonly page: PageDef = new PageDef(this);
   readonly requests = new InFlight();
-  recommend: RecommendDetailRecord = {};
+  recommend: RecommendDetailRecord = emptyRecommendDetail;
   mallSetting = { mallUrl: '' };
   email = '';
 
@@ -68,12 +72,12 @@ export class SettingsController {
 
   getInvite(): void {
     void Request.post(
-      '/api/app/setting/getRecommendDetail',
+      recommendDetailPath,
       {},
       this.page.ignoreResult,
       (res) => {
         if (!isRecord(res.data)) return;
-        const detail = res.data;
+        const detail = recommendDetailOf(res.data);
         runInAction(() => {
           this.recommend = detail;
         });
