@@ -13,7 +13,7 @@ import type { DeviceRecord } from '../controllers/DeviceRecord';
 import { CurrentDevicePanel } from './panel/CurrentDevicePanel';
 import { DeviceNameLine } from './panel/DeviceNameLine';
 import { DeviceStatusLine } from './panel/DeviceStatusLine';
-import { HeadView } from './panel/HeadView';
+import { HeadView } from '../../../components/HeadView';
 import './panel/panel.css';
 import { HomeMap } from './HomeMap';
 import './HomeView.css';

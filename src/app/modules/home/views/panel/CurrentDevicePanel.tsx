@@ -5,7 +5,7 @@ import { du } from '../../../../utils/du';
 import type { HomeController } from '../../controllers/HomeController';
 import { DeviceNameLine } from './DeviceNameLine';
 import { DeviceStatusLine } from './DeviceStatusLine';
-import { HeadView } from './HeadView';
+import { HeadView } from '../../../../components/HeadView';
 import { EmptyItemIcon, ItemIcon } from './ItemIcon';
 import { showNavigateSheet } from './NavigateSheet';
 import { obdModel, portableModel } from './deviceLines';
