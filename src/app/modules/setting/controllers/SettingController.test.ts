@@ -345,6 +345,9 @@ describe('edits', () => {
     c.tapEditName();
     expect([c.isEditName, c.editName]).toEqual([true, 'Backpack']);
     c.submitName('School bag');
+    // A second submit key while the first is under way sends nothing.
+    c.submitName('School bag');
+    expect(sent('/api/setting/updateDeviceName')).toHaveLength(1);
     expect(lastPost('/api/setting/updateDeviceName').data).toEqual({
       id: 17,
       aliasName: 'School bag',

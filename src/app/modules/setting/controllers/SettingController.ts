@@ -209,12 +209,18 @@ export class SettingController {
     });
   }
 
+  /**
+   * One request of an action under the small overlay. A repeat while the page is busy is ignored:
+   * the overlay stops taps, but not the keyboard's submit key in a focused field.
+   */
   private post(
     path: string,
     body: Record<string, unknown>,
     fail: FailCallback,
     success: (data: unknown) => void,
+    { isNextStep = false }: { isNextStep?: boolean } = {},
   ): void {
+    if (this.page.isLoading && !isNextStep) return;
     this.page.loading();
     void Request.post(path, { id: this.args.id, ...body }, fail, (res) => success(res.data), {
       complete: this.page.completeHideLoading,
@@ -404,6 +410,7 @@ export class SettingController {
         App.toast(tr('Operation successful.'));
         EventBus.emit(reloadHomeDeviceEvent, {});
       },
+      { isNextStep: true },
     );
   }
 

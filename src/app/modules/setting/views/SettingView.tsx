@@ -26,7 +26,13 @@ function ExecuteButton({ onPressed }: { onPressed: () => void }) {
       className="setting-execute"
       aria-label={`${tr('Remote shutdown')}: ${tr('Execute')}`}
       onClick={onPressed}
-      style={{ width: du(112), height: du(48), borderRadius: du(24), fontSize: du(28) }}
+      style={{
+        minWidth: du(112),
+        height: du(48),
+        padding: `0 ${du(12)}`,
+        borderRadius: du(24),
+        fontSize: du(28),
+      }}
     >
       {tr('Execute')}
     </button>
