@@ -42,7 +42,7 @@ test.describe('start-up and request headers', () => {
     await app.expectStack(['/login']);
     await app.openRoute('/smart-mode');
     await app.expectStack(['/login', '/smart-mode']);
-    await expect(app.page.getByText('/smart-mode', { exact: true })).toBeVisible();
+    await expect(app.page.getByText('SmartModeView is working', { exact: true })).toBeVisible();
   });
 });
 

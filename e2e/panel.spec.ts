@@ -138,7 +138,12 @@ test.describe('panel actions open their pages', () => {
       route: '/obd-history',
       args: { id: 17, headImg: null, eqModel: 'ZP40' },
     },
-    { action: 'Settings', route: '/setting', args: { id: 17, eqModel: 'ZP40', status: '1' } },
+    {
+      action: 'Settings',
+      route: '/setting',
+      args: { id: 17, eqModel: 'ZP40', status: '1' },
+      heading: 'Settings',
+    },
     {
       action: 'Share',
       route: '/bind-list',
@@ -152,13 +157,18 @@ test.describe('panel actions open their pages', () => {
     // The statistics page takes texts only.
     { action: 'Statistics', route: '/more', args: { id: '17' } },
   ];
-  for (const { action, route, args } of cases) {
+  for (const { action, route, args, heading } of cases) {
     test(`"${action}" opens ${route} with the device's arguments`, async ({ app, page }) => {
       await openHome(app);
       await panelAction(page, action).click();
       await app.expectStack(['/tabs', route]);
       expect(await routeArguments(page)).toEqual(args);
-      await expect(page.getByText(route, { exact: true })).toBeVisible();
+      // A built page shows its title; one not built yet shows its route's name.
+      await expect(
+        heading
+          ? page.getByRole('heading', { name: heading, exact: true })
+          : page.getByText(route, { exact: true }),
+      ).toBeVisible();
     });
   }
 

@@ -107,7 +107,7 @@ export function seed(state) {
   state.renewReminded = new Set();
 }
 
-function ownDevices(state, ctx) {
+export function ownDevices(state, ctx) {
   return (state.devices ?? []).filter((d) => d.ownerId === undefined || d.ownerId === ctx.user?.id);
 }
 
@@ -117,7 +117,7 @@ function publicRecord(device) {
   return record;
 }
 
-function deviceOf(state, ctx) {
+export function deviceOf(state, ctx) {
   const id = ctx.body?.id;
   if (typeof id !== 'number') return undefined;
   return ownDevices(state, ctx).find((d) => d.equiId === id);

@@ -12,6 +12,9 @@ export interface PickedPicture {
 export interface PickOptions {
   /** 0 to 100; absent: the picture as it is. */
   quality?: number;
+  /** Pixels; a larger picture is scaled down to fit, keeping its proportions. */
+  maxWidth?: number;
+  maxHeight?: number;
 }
 
 export interface PicturePickerService {
@@ -32,15 +35,16 @@ async function readPicked(webPath: string | undefined): Promise<PickedPicture | 
 }
 
 const nativePicker: PicturePickerService = {
-  async pick(source, { quality } = {}) {
+  async pick(source, { quality, maxWidth, maxHeight } = {}) {
+    const size = { quality, targetWidth: maxWidth, targetHeight: maxHeight };
     try {
       if (source === 'camera') {
-        return await readPicked((await Camera.takePhoto({ quality })).webPath);
+        return await readPicked((await Camera.takePhoto(size)).webPath);
       }
       const { results } = await Camera.chooseFromGallery({
         mediaType: MediaTypeSelection.Photo,
         limit: 1,
-        quality,
+        ...size,
       });
       return await readPicked(results[0]?.webPath);
     } catch {
@@ -69,24 +73,43 @@ function pickWithFileInput(source: PictureSource): Promise<File | null> {
   });
 }
 
-/** The picture as a JPEG of the given quality; the picture as picked when it cannot be drawn. */
-async function withQuality(file: File, quality: number | undefined): Promise<PickedPicture> {
+/** The scale that fits `width` x `height` into the limits; 1 when it fits already. */
+export function fitScale(
+  width: number,
+  height: number,
+  { maxWidth, maxHeight }: Pick<PickOptions, 'maxWidth' | 'maxHeight'>,
+): number {
+  const limits = [1];
+  if (maxWidth !== undefined && width > 0) limits.push(maxWidth / width);
+  if (maxHeight !== undefined && height > 0) limits.push(maxHeight / height);
+  return Math.min(...limits);
+}
+
+/**
+ * The picture as a JPEG of the given quality and size limits; the picture as picked when it
+ * cannot be drawn.
+ */
+async function withQuality(file: File, options: PickOptions): Promise<PickedPicture> {
   const asPicked = { file, fileName: file.name };
-  if (quality === undefined) return asPicked;
+  const { quality } = options;
+  if (quality === undefined && options.maxWidth === undefined && options.maxHeight === undefined) {
+    return asPicked;
+  }
   try {
     const bitmap = await createImageBitmap(file);
+    const scale = fitScale(bitmap.width, bitmap.height, options);
     const canvas = document.createElement('canvas');
-    canvas.width = bitmap.width;
-    canvas.height = bitmap.height;
+    canvas.width = Math.max(1, Math.round(bitmap.width * scale));
+    canvas.height = Math.max(1, Math.round(bitmap.height * scale));
     const context = canvas.getContext('2d');
     if (!context) return asPicked;
     // JPEG has no transparency: see-through parts become white, not black.
     context.fillStyle = '#ffffff';
     context.fillRect(0, 0, canvas.width, canvas.height);
-    context.drawImage(bitmap, 0, 0);
+    context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
     bitmap.close();
     const blob = await new Promise<Blob | null>((done) =>
-      canvas.toBlob(done, 'image/jpeg', quality / 100),
+      canvas.toBlob(done, 'image/jpeg', quality === undefined ? undefined : quality / 100),
     );
     if (!blob) return asPicked;
     return { file: blob, fileName: `${file.name.replace(/\.[^.]*$/, '') || 'picture'}.jpg` };
@@ -97,9 +120,9 @@ async function withQuality(file: File, quality: number | undefined): Promise<Pic
 }
 
 const webPicker: PicturePickerService = {
-  async pick(source, { quality } = {}) {
+  async pick(source, options = {}) {
     const file = await pickWithFileInput(source);
-    return file ? withQuality(file, quality) : null;
+    return file ? withQuality(file, options) : null;
   },
 };
 

@@ -11,16 +11,20 @@ export function AppSwitch({
   value,
   onChanged,
   testId,
+  label,
 }: {
   value: boolean;
   onChanged: (value: boolean) => void;
   testId?: string;
+  /** The accessible name, when no visible label is tied to the switch. */
+  label?: string;
 }) {
   return (
     <button
       type="button"
       role="switch"
       aria-checked={value}
+      aria-label={label}
       data-testid={testId}
       className="app-switch"
       onClick={() => onChanged(!value)}

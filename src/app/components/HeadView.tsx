@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { du } from '../utils/du';
+import './components.css';
 
 export const defaultHeadImg = 'assets/images/headimg_def.png';
 
@@ -9,7 +10,8 @@ export function HeadView({ url, size }: { url?: string | null; size: number }) {
   const src = url && url !== failedUrl ? url : defaultHeadImg;
   return (
     <img
-      className="panel-head"
+      className="head-view"
+      data-testid="head-view"
       src={src}
       alt=""
       onError={() => setFailedUrl(url ?? null)}

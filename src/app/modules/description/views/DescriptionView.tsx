@@ -1,0 +1,120 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../lang/locale';
+import { useController } from '../../../routes/useController';
+import { AppTheme } from '../../../utils/AppTheme';
+import { du } from '../../../utils/du';
+import { AccountScreen } from '../../settings/views/AccountScreen';
+import { DescriptionController, type DescriptionFlag } from '../controllers/DescriptionController';
+import './DescriptionView.css';
+
+interface Card {
+  flag: DescriptionFlag;
+  icon: string;
+  title: string;
+  precision: string;
+  text: string;
+}
+
+const cards: Card[] = [
+  {
+    flag: 'satelliteOpen',
+    icon: 'assets/images/icon-des1.png',
+    title: 'Satellite positioning',
+    precision: 'Precision: around 10m',
+    text: 'The position obtained by the global satellite positioning system is commonly referred to as "satellite positioning". Satellite positioning mainly includes three types of satellite positioning systems: GPS from the United States, Galileo from Europe, and Beidou from China. The tracker calculates the specific longitude and latitude of the wearer\'s position by receiving radio signals with time and position information from satellites. Based on the number and intensity of satellite signals that can be received in the tracker\'s area, the positioning accuracy is about 5-30m. \n\nDisadvantages: It can only be used outdoors and cannot be used indoors. When the signal is weak due to obstruction from buildings or weather conditions, it may affect the positioning time and accuracy.',
+  },
+  {
+    flag: 'baseStationOpen',
+    icon: 'assets/images/icon-des2.png',
+    title: 'Base station positioning',
+    precision: 'Precision:  100m-3000m',
+    text: 'In base station positioning, the phone position is calculated by determining how far way it is from the base stations forming the carrier network.The precision of base station positioning is affected by the density of base stations and their coverage area. Base station positioning is inferior to GPS positioning in terms of precision, but it works even when the phone is placed indoors (as long as there is carrier network signals).',
+  },
+  {
+    flag: 'wifiOpen',
+    icon: 'assets/images/icon-des3.png',
+    title: 'WiFi positioning',
+    precision: 'Precision: 20m-100m',
+    text: 'Wi-Fi location uses already existing infrastructure and Wi-Fi access points (APs) to calculate where a device is located. The device needs to be able to listen to the Wi-Fi AP but does not need to connect to it. Localization in Wi-Fi positioning systems depends on multiple Wi-Fi signals and knowing where those APs are located.',
+  },
+  {
+    flag: 'agpsOpen',
+    icon: 'assets/images/icon-des4.png',
+    title: 'AGPS positioning',
+    precision: 'Faster satellites fixed',
+    text: 'Assisted GPS (A-GPS) is a system allowing global positioning system (GPS) receivers to obtain information from network resources to assist in satellite location. An A-GPS system is especially useful when the receiver is in a location where it is difficult for the satellite signals to penetrate.',
+  },
+];
+
+const ItemView = observer(function ItemView({ c, card }: { c: DescriptionController; card: Card }) {
+  const open = c[card.flag];
+  return (
+    <div
+      className="description-card"
+      data-testid="description-card"
+      data-open={open}
+      style={{
+        margin: `${du(25)} ${du(25)} 0`,
+        padding: du(30),
+        borderRadius: du(20),
+        boxShadow: `0 ${du(4)} ${du(3)} #c8e1ef`,
+      }}
+    >
+      <div className="description-head">
+        <img src={card.icon} alt="" style={{ width: du(60), height: du(60), flex: 'none' }} />
+        <div className="description-title" style={{ marginLeft: du(20), fontSize: du(30) }}>
+          <b>{tr(card.title)}</b>{' '}
+          <span style={{ color: AppTheme.hex('29AD46'), fontSize: du(26) }}>
+            {tr(card.precision)}
+          </span>
+        </div>
+        <button
+          type="button"
+          className="description-arrow"
+          aria-expanded={open}
+          aria-label={tr(card.title)}
+          onClick={() => c.toggle(card.flag)}
+          style={{ padding: du(10) }}
+        >
+          <img
+            src="assets/images/icon-arrow-t1.png"
+            alt=""
+            style={{
+              width: du(32),
+              height: du(32),
+              transform: open ? 'none' : 'rotate(3.14159rad)',
+            }}
+          />
+        </button>
+      </div>
+      <div
+        className={`description-text${open ? '' : ' description-text-collapsed'}`}
+        data-testid="description-text"
+        style={{ marginTop: du(20), fontSize: du(26) }}
+      >
+        {tr(card.text)}
+      </div>
+    </div>
+  );
+});
+
+/** How the device finds its position: four explanation cards, each opened by its arrow. */
+export const DescriptionView = observer(function DescriptionView() {
+  const c = useController(DescriptionController);
+  return (
+    <AccountScreen title="Description of positioning method" page={c.page}>
+      <div
+        className="description-intro"
+        style={{ padding: `${du(30)} ${du(40)} ${du(5)}`, fontSize: du(28) }}
+      >
+        {tr(
+          'The system will automatically select the appropriate positioning method based on the scene',
+        )}
+      </div>
+      {cards.map((card) => (
+        <ItemView key={card.flag} c={c} card={card} />
+      ))}
+      <div style={{ height: du(40) }} />
+    </AccountScreen>
+  );
+});

@@ -1,0 +1,2 @@
+/** The page shows fixed texts only. */
+export class IntervalModeController {}

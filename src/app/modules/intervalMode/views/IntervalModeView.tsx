@@ -1,0 +1,11 @@
+import { IonPage } from '@ionic/react';
+import '../../settings/views/AccountScreen.css';
+
+export function IntervalModeView() {
+  return (
+    <IonPage className="account-page" style={{ background: '#ffffff' }}>
+      <header className="account-plain-bar">IntervalModeView</header>
+      <div className="account-plain-body">IntervalModeView is working</div>
+    </IonPage>
+  );
+}
