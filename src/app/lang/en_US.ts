@@ -543,6 +543,7 @@ export function enUS(): TranslationTable {
       "Allow location for this site in the browser's settings.",
       "Allow location for this site in the browser's settings.",
     ],
+    ['Something went wrong', 'Something went wrong'],
   ]);
   return table;
 }

@@ -554,6 +554,7 @@ export function esES(): TranslationTable {
       "Allow location for this site in the browser's settings.",
       'Permita la ubicación para este sitio en la configuración del navegador.',
     ],
+    ['Something went wrong', 'Algo salió mal'],
   ]);
   return table;
 }

@@ -546,6 +546,7 @@ export function jaJP(): TranslationTable {
       "Allow location for this site in the browser's settings.",
       'ブラウザの設定で、このサイトに位置情報の使用を許可してください。',
     ],
+    ['Something went wrong', '問題が発生しました'],
   ]);
   return table;
 }

@@ -346,6 +346,7 @@ export const sharedKeys: readonly string[] = [
   'The device will automatically turn on while charging.',
   'Your device will expire in X days. You can renew your plan at your convenience in the Settings page.',
   "Allow location for this site in the browser's settings.",
+  'Something went wrong',
 ];
 
 /** Keys that only some tables hold. */

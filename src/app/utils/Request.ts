@@ -1,6 +1,7 @@
 import { AppConfig } from '../config';
 import { EventBus } from './EventBus';
 import { logError } from './errorLog';
+import { textOf } from './records';
 import { Storage } from './Storage';
 
 /** Every backend reply. "code" is integer text: "0" success, "1000" the sign-in expired. */
@@ -184,17 +185,19 @@ export class Request {
     fail: FailCallback,
     success: SuccessCallback<T>,
   ): Promise<void> {
-    let reply: unknown;
+    let parsed: unknown;
     try {
-      reply = JSON.parse(text);
+      parsed = JSON.parse(text);
     } catch (error) {
       logError(`reply of ${path} is not JSON`, error);
       return;
     }
-    if (!isApiResponse(reply)) {
-      logError(`reply of ${path} has no integer "code"`, reply);
+    if (!isApiResponse(parsed)) {
+      logError(`reply of ${path} has no integer "code"`, parsed);
       return;
     }
+    // Every caller shows "msg" as it stands.
+    const reply: ApiResponse = { ...parsed, msg: textOf(parsed.msg) };
     const code = Number.parseInt(reply.code, 10);
     if (code === 0) {
       guarded(`success of ${path}`, () => success(reply as ApiResponse<T>));
