@@ -33,17 +33,31 @@ function decode(text: string): unknown {
   }
 }
 
+const tokenKey = '__token';
+
 export class Storage {
   static unit: string = 'English';
+  /** The token as last read or written here; "" once it is removed. */
+  private static knownToken: string | undefined;
+
+  /**
+   * The session of the moment without waiting for the store: a reply or frame of another
+   * session is ignored. Undefined until the token has been read once.
+   */
+  static get sessionToken(): string | undefined {
+    return Storage.knownToken;
+  }
 
   static async setData(key: string, value: unknown): Promise<void> {
     if (!isStorable(value)) return;
     const text = typeof value === 'string' ? value : JSON.stringify(value);
+    if (key === tokenKey) Storage.knownToken = text;
     await preferences.set(key, text);
   }
 
   static async getData<T = unknown>(key: string): Promise<T | undefined> {
     const text = await preferences.get(key);
+    if (key === tokenKey) Storage.knownToken = text ?? '';
     if (text === null) return undefined;
     if (plainTextKeys.has(key)) return text as T;
     const value = decode(text);
@@ -51,10 +65,12 @@ export class Storage {
   }
 
   static async remove(key: string): Promise<void> {
+    if (key === tokenKey) Storage.knownToken = '';
     await preferences.remove(key);
   }
 
   static async clear(): Promise<void> {
+    Storage.knownToken = '';
     await preferences.clear();
   }
 

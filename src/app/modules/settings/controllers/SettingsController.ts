@@ -6,6 +6,7 @@ import { Nav } from '../../../routes/Nav';
 import { App } from '../../../utils/App';
 import { logError } from '../../../utils/errorLog';
 import { Request } from '../../../utils/Request';
+import { forgetPushToken } from '../../../utils/session';
 import { Storage } from '../../../utils/Storage';
 import { browser } from '../../../../platform/browser';
 import type { EmailFlowArgs } from '../../EmailBefore/controllers/EmailFlowArgs';
@@ -154,6 +155,7 @@ export class SettingsController {
       this.page.failShowError,
       () => {
         App.toast(tr('Operation successful.'));
+        forgetPushToken();
         void Storage.clear()
           .catch((error: unknown) => logError('account cancellation', error))
           .then(() => Nav.offAllNamed('/login'));
@@ -173,6 +175,7 @@ export class SettingsController {
   }
 
   private async signOut(lang: string): Promise<void> {
+    forgetPushToken();
     await Storage.clear();
     await this.save(lang);
     void Nav.offAllNamed('/login');
