@@ -555,6 +555,9 @@ export function esES(): TranslationTable {
       'Permita la ubicación para este sitio en la configuración del navegador.',
     ],
     ['Something went wrong', 'Algo salió mal'],
+    ['Satellite map', 'Mapa satelital'],
+    ['Show device', 'Mostrar dispositivo'],
+    ['My location', 'Mi ubicación'],
   ]);
   return table;
 }

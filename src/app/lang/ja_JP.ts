@@ -547,6 +547,9 @@ export function jaJP(): TranslationTable {
       'ブラウザの設定で、このサイトに位置情報の使用を許可してください。',
     ],
     ['Something went wrong', '問題が発生しました'],
+    ['Satellite map', '衛星地図'],
+    ['Show device', 'デバイスを表示'],
+    ['My location', '現在地'],
   ]);
   return table;
 }

@@ -69,6 +69,7 @@ const TabsShell = observer(function TabsShell({ shell }: { shell: PageEntry }) {
       </div>
       <nav
         className="tabs-bar"
+        role="tablist"
         style={{ boxShadow: `0 0 ${du(barElevation * 2)} rgba(0, 0, 0, 0.18)` }}
       >
         {tabDefs.map((tab, index) => (
