@@ -5,6 +5,7 @@ export const phoneMode = 'phone';
 
 // The mock backend's checkout and test pictures come from the other loopback name.
 const loopbackSources = ['http://localhost:*', 'http://127.0.0.1:*'];
+const googleOrigins = ['https://www.googleapis.com', 'https://accounts.google.com'];
 
 function originOf(url) {
   if (!url) return undefined;
@@ -59,6 +60,8 @@ export function contentSecurityPolicy(env, { isLocal }) {
     const origin = originOf(url);
     if (origin) connect.add(origin);
   }
+  // The browser's Google sign-in checks and revokes its token with these.
+  if (env.VITE_GOOGLE_SERVER_CLIENT_ID) googleOrigins.forEach((origin) => connect.add(origin));
   const directives = [
     ['default-src', "'self'"],
     ['script-src', "'self'"],

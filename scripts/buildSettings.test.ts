@@ -56,6 +56,17 @@ describe('the page policy', () => {
     expect(policy.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'https:']);
   });
 
+  it("reaches Google's token check only when Google sign-in is configured", () => {
+    const withGoogle = { ...safe, VITE_GOOGLE_SERVER_CLIENT_ID: 'id.apps.example' };
+    const connect = directives(contentSecurityPolicy(withGoogle, { isLocal: false })).get(
+      'connect-src',
+    );
+    expect(connect).toContain('https://www.googleapis.com');
+    expect(
+      directives(contentSecurityPolicy(safe, { isLocal: false })).get('connect-src'),
+    ).not.toContain('https://www.googleapis.com');
+  });
+
   it('lets the other loopback name in only in local builds', () => {
     const local = directives(contentSecurityPolicy({}, { isLocal: true }));
     expect(local.get('frame-src')).toEqual(['https:', 'http://localhost:*', 'http://127.0.0.1:*']);
