@@ -93,3 +93,26 @@ test.describe('a wrong-typed record never blanks the app', () => {
     await expect(page.getByTestId('error-boundary')).toHaveCount(0);
   });
 });
+
+test.describe('a render error stays where it happened', () => {
+  test('a dialog that cannot be drawn says so, and "Return" closes it', async ({ app, page }) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await openHome(app);
+    await expect(page.getByTestId('current-device-panel')).toBeVisible();
+    // A message that is not text cannot be drawn.
+    await page.evaluate(() =>
+      (
+        window as never as { __kelmarin: { App: { showModel(message: unknown): void } } }
+      ).__kelmarin.App.showModel({ text: 'not text' }),
+    );
+    const failure = page.getByTestId('error-boundary');
+    await expect(failure).toContainText('Something went wrong');
+    await failure.getByRole('button', { name: 'Return' }).click();
+    await expect(failure).toHaveCount(0);
+    await expectUsable(app);
+    expect(errors.some((text) => text.includes('[Kelmarin] render of overlay dialog'))).toBe(true);
+  });
+});
