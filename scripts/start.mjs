@@ -1,7 +1,8 @@
 import { spawnSync } from 'node:child_process';
 import { startMockBackend } from '../mock-backend/server.mjs';
 
-const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
+// A local build: the page policy lets in the mock backend's checkout on the other loopback name.
+const build = spawnSync('npx', ['vite', 'build', '--mode', 'development'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const port = Number(process.env.PORT ?? 8100);

@@ -5,10 +5,13 @@ function pageOrigin(): string {
   return typeof location === 'undefined' ? '' : location.origin;
 }
 
-function defaultSocketUrl(): string {
-  if (typeof location === 'undefined') return '';
-  const scheme = location.protocol === 'https:' ? 'wss://' : 'ws://';
-  return `${scheme}${location.host}/ws`;
+const loopbackHost = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+
+/** The page's own host at "/ws": encrypted unless the page is on this machine (mock backend). */
+export function defaultSocketUrl(page: Pick<Location, 'host' | 'hostname'> | undefined): string {
+  if (!page) return '';
+  const scheme = loopbackHost.test(page.hostname) ? 'ws://' : 'wss://';
+  return `${scheme}${page.host}/ws`;
 }
 
 function trimSlash(origin: string): string {
@@ -17,7 +20,8 @@ function trimSlash(origin: string): string {
 
 export const AppConfig = {
   apiBaseUrl: trimSlash(env.VITE_API_ORIGIN || pageOrigin()),
-  socketUrl: env.VITE_SOCKET_URL || defaultSocketUrl(),
+  socketUrl:
+    env.VITE_SOCKET_URL || defaultSocketUrl(typeof location === 'undefined' ? undefined : location),
   googleServerClientId: env.VITE_GOOGLE_SERVER_CLIENT_ID ?? '',
   mapTileUrl: env.VITE_MAP_TILE_URL ?? '',
   testHooks: env.VITE_TEST_HOOKS === '1',

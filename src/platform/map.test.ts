@@ -41,6 +41,17 @@ describe('map markers and camera', () => {
     handle.destroy();
   });
 
+  it("shows an info window's text as text, markup and all", () => {
+    const { element, handle } = newMap();
+    const text = '<img src=x onerror="alert(1)"><b>Dam 1</b>';
+    handle.setMarkers([{ id: 'pin', position: at, icon, popup: text }]);
+    element.querySelector<HTMLElement>('[data-marker-id="pin"]')!.click();
+    const content = element.querySelector('.leaflet-popup-content')!;
+    expect(content.textContent).toBe(text);
+    expect(content.querySelector('img, b')).toBeNull();
+    handle.destroy();
+  });
+
   it('keeps one marker per id: moved in place, removed when left out', () => {
     const { element, handle } = newMap();
     handle.setMarkers([

@@ -154,6 +154,13 @@ function fromLeaflet(p: L.LatLng): LatLng {
 
 const noInsets: MapInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
+/** An info window's content: the text as text (a string would be read as markup). */
+function textPopup(text: string): HTMLElement {
+  const content = document.createElement('div');
+  content.textContent = text;
+  return content;
+}
+
 function markerIcon(options: MarkerOptions): L.Icon | L.DivIcon {
   const icon = options.icon;
   if (!icon) {
@@ -271,7 +278,7 @@ class LeafletMap implements MapHandle {
         element.dataset.position = `${options.position.latitude},${options.position.longitude}`;
         element.style.cursor = options.onTap || options.popup ? 'pointer' : 'default';
       }
-      if (options.popup) entry.marker.bindPopup(options.popup);
+      if (options.popup) entry.marker.bindPopup(textPopup(options.popup));
       else entry.marker.unbindPopup();
     }
   }

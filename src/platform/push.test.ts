@@ -9,6 +9,7 @@ const phone = vi.hoisted(() => ({
   /** What Firebase answers to the token request; `hang` never answers. */
   token: { token: 'fcm-1' } as { token: string } | 'error' | 'hang',
   tokenRequests: 0,
+  tokenDeletions: 0,
   permissionRequests: 0,
 }));
 
@@ -30,6 +31,9 @@ vi.mock('@capacitor/core', () => ({
         return {
           remove: async () => void phone.received.splice(phone.received.indexOf(listener), 1),
         };
+      },
+      deleteToken: async () => {
+        phone.tokenDeletions += 1;
       },
       getToken: () => {
         phone.tokenRequests += 1;
@@ -125,5 +129,18 @@ describe('push messages reaching the running app', () => {
     expect(messages).toEqual([expected]);
     stop();
     await vi.waitFor(() => expect(phone.received).toHaveLength(0));
+  });
+});
+
+describe('deleting the token', () => {
+  it.each([
+    ['android', 1],
+    ['ios', 1],
+    ['web', 0],
+  ] as const)('on %s asks the plugin %i time(s)', async (platform, deletions) => {
+    phone.tokenDeletions = 0;
+    const push = await pushOn(platform);
+    await push.deleteToken();
+    expect(phone.tokenDeletions).toBe(deletions);
   });
 });

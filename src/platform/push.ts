@@ -47,6 +47,8 @@ export interface PushService {
   onMessage(handler: (message: PushMessage) => void): () => void;
   /** This installation's push token; null when there is none. */
   getToken(): Promise<string | null>;
+  /** Drops the token: the messages sent to it no longer reach this phone. */
+  deleteToken(): Promise<void>;
   /** How messages that arrive while the app is in front are presented (iOS). */
   setForegroundPresentation(options: PresentationOptions): Promise<void>;
   /** Creates the channel unless one of that id exists (Android). */
@@ -108,6 +110,9 @@ function nativePush(systemName: SystemName): PushService {
       const reply = await orNullAfter(FirebaseMessaging.getToken(), tokenWaitMs);
       return reply?.token || null;
     },
+    async deleteToken() {
+      await FirebaseMessaging.deleteToken();
+    },
     async setForegroundPresentation() {
       // iOS reads these options from the Capacitor configuration (FirebaseMessaging); Android
       // shows nothing itself in the foreground, so the app's own notification is the only one.
@@ -152,6 +157,7 @@ const webPush: PushService = {
   async getToken() {
     return null;
   },
+  async deleteToken() {},
   async setForegroundPresentation() {},
   async createChannel() {},
   async showLocalNotification() {},

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { tr } from '../lang/locale';
 import { du } from '../utils/du';
 import { digitsOnly, lengthLimit } from './inputFilters';
 import { useTextField } from './useTextField';
@@ -13,10 +14,13 @@ export function AppEnterInput({
   length,
   onChanged,
   testId,
+  label = 'Please enter the email verification code',
 }: {
   length: number;
   onChanged: (text: string) => void;
   testId?: string;
+  /** The field's name for a screen reader (a translation key). */
+  label?: string;
 }) {
   const [code, setCode] = useState('');
   const [hasFocused, setFocused] = useState(false);
@@ -51,7 +55,8 @@ export function AppEnterInput({
   const digits = Array.from({ length }, (_, index) => code[index] ?? '');
   return (
     <div className="app-enter-input">
-      <div className="app-enter-cells" style={{ gap: du(20) }}>
+      {/* The cells only draw the field's text: a screen reader reads the field itself. */}
+      <div className="app-enter-cells" style={{ gap: du(20) }} aria-hidden="true">
         {digits.map((digit, index) => (
           <div
             key={index}
@@ -85,6 +90,7 @@ export function AppEnterInput({
         ref={field.ref}
         data-testid={testId}
         className="app-enter-field"
+        aria-label={tr(label)}
         type="text"
         inputMode="text"
         autoComplete="one-time-code"

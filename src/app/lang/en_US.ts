@@ -544,6 +544,10 @@ export function enUS(): TranslationTable {
       "Allow location for this site in the browser's settings.",
     ],
     ['Kelmarin Subscription Plans', 'Kelmarin Subscription Plans'],
+    ['Something went wrong', 'Something went wrong'],
+    ['Satellite map', 'Satellite map'],
+    ['Show device', 'Show device'],
+    ['My location', 'My location'],
   ]);
   return table;
 }

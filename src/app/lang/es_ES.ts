@@ -555,6 +555,10 @@ export function esES(): TranslationTable {
       'Permita la ubicación para este sitio en la configuración del navegador.',
     ],
     ['Kelmarin Subscription Plans', 'Planes de suscripción de Kelmarin'],
+    ['Something went wrong', 'Algo salió mal'],
+    ['Satellite map', 'Mapa satelital'],
+    ['Show device', 'Mostrar dispositivo'],
+    ['My location', 'Mi ubicación'],
   ]);
   return table;
 }

@@ -547,6 +547,10 @@ export function jaJP(): TranslationTable {
       'ブラウザの設定で、このサイトに位置情報の使用を許可してください。',
     ],
     ['Kelmarin Subscription Plans', 'Kelmarin サブスクリプションプラン'],
+    ['Something went wrong', '問題が発生しました'],
+    ['Satellite map', '衛星地図'],
+    ['Show device', 'デバイスを表示'],
+    ['My location', '現在地'],
   ]);
   return table;
 }

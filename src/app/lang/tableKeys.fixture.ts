@@ -347,6 +347,10 @@ export const sharedKeys: readonly string[] = [
   'Your device will expire in X days. You can renew your plan at your convenience in the Settings page.',
   "Allow location for this site in the browser's settings.",
   'Kelmarin Subscription Plans',
+  'Something went wrong',
+  'Satellite map',
+  'Show device',
+  'My location',
 ];
 
 /** Keys that only some tables hold. */

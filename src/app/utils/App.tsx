@@ -1,4 +1,5 @@
 import { du } from './du';
+import { textOf } from './records';
 import { overlays } from './Overlay';
 import { ShowModel, type ShowModelOptions } from './ShowModel';
 
@@ -20,9 +21,13 @@ function Toast({ message }: { message: string }) {
 
 /** Static operations of the app's top-level overlay. */
 export class App {
-  /** Shows `message` as given (callers translate it) for `time` seconds. */
-  static toast(message: string, { time = 2 }: { time?: number } = {}): void {
-    const entry = overlays.add(() => <Toast message={message} />, {
+  /**
+   * Shows `message` as given (callers translate it) for `time` seconds. A reply's text may be
+   * anything: what is not text or a number shows as an empty toast.
+   */
+  static toast(message: unknown, { time = 2 }: { time?: number } = {}): void {
+    const text = textOf(message);
+    const entry = overlays.add(() => <Toast message={text} />, {
       layer: 'toast',
       backKey: 'pass',
     });

@@ -145,6 +145,8 @@ describe('AppSocket subscriptions', () => {
     const seen: unknown[] = [];
     AppSocket.init('860001', (message) => seen.push(message));
     last().open();
+    // Frames follow the subscription, which waits for the token.
+    await settle();
     last().receive('{"type":"3","lat":"1.5"}');
     last().receive('not json');
     last().receive('{"type":"1"}');
@@ -262,5 +264,24 @@ describe('AppSocket reconnects', () => {
     await settle();
     expect(sockets()).toHaveLength(2);
     expect(last().sent).toEqual([]);
+  });
+});
+
+describe('AppSocket sessions', () => {
+  it('hands on only the frames of the session that subscribed', async () => {
+    const { AppSocket } = await freshSocket();
+    const { Storage } = await import('./Storage');
+    const heard: unknown[] = [];
+    AppSocket.init('860001', (message) => heard.push(message));
+    last().open();
+    await settle();
+    last().receive('{"n":1}');
+    await Storage.clear();
+    last().receive('{"n":2}');
+    await Storage.setData('__token', 'account-b');
+    last().receive('{"n":3}');
+    await AppSocket.send({ equiNo: '860009' });
+    last().receive('{"n":4}');
+    expect(heard).toEqual([{ n: 1 }, { n: 4 }]);
   });
 });

@@ -27,6 +27,8 @@ export class AppSocket {
   static reconnectCount = 0;
   static reconnecting = false;
   static appActiveHooked = false;
+  /** The session the last subscription was sent under: frames are its own. */
+  private static subscribedToken = '';
   /** Counts the calls of `close`, so a subscription that was waiting for the token lapses. */
   private static closeCount = 0;
 
@@ -75,6 +77,7 @@ export class AppSocket {
     const equiNo = map.equiNo;
     if (typeof equiNo !== 'string' || equiNo === '') return;
     AppSocket.currentEquiNo = equiNo;
+    AppSocket.subscribedToken = token;
     const text = JSON.stringify({ ...map, 'x-access-token': token });
     const channel = AppSocket.channel;
     if (channel?.readyState === WebSocket.OPEN) {
@@ -122,6 +125,8 @@ export class AppSocket {
 
   private static onMessage(data: unknown): void {
     AppSocket.connectState = 1;
+    // After a sign-out or another sign-in, the old subscription's frames are not this account's.
+    if (Storage.sessionToken !== AppSocket.subscribedToken) return;
     let message: unknown;
     try {
       message = JSON.parse(String(data));

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { overlays, type OverlayLayer } from './Overlay';
 
 const layers: OverlayLayer[] = ['dialog', 'toast'];
@@ -10,7 +11,15 @@ export const OverlayHost = observer(function OverlayHost() {
       {layers.map((layer) => (
         <div key={layer} className={`app-overlay-layer app-overlay-${layer}`}>
           {overlays.inLayer(layer).map((entry) => (
-            <Fragment key={entry.id}>{entry.render()}</Fragment>
+            <Fragment key={entry.id}>
+              <ErrorBoundary
+                name={`overlay ${layer}`}
+                action={() => ({ label: 'Return', run: entry.close })}
+                frame={(message) => <div className="app-error-overlay">{message}</div>}
+              >
+                {entry.render()}
+              </ErrorBoundary>
+            </Fragment>
           ))}
         </div>
       ))}

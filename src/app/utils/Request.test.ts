@@ -139,4 +139,34 @@ describe('Request.post', () => {
     expect(init.body).toBe(form);
     expect(init.headers).not.toHaveProperty('content-type');
   });
+
+  describe('a reply of an ended session acts for nobody', () => {
+    // The token changes while the request is under way: signed out, or another account.
+    it.each([
+      ['signed out', null],
+      ['another account', 'account-b'],
+    ])('%s: neither callback runs', async (_, laterToken) => {
+      localStorage.setItem('__token', 'account-a');
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async () => {
+          if (laterToken === null) localStorage.clear();
+          else localStorage.setItem('__token', laterToken);
+          return new Response(JSON.stringify({ code: '0', msg: 'ok', data: [1] }));
+        }),
+      );
+      expect(await post()).toEqual({ completed: true });
+    });
+  });
+
+  it('a "1000" also forgets the stored device list', async () => {
+    localStorage.setItem('__token', 'expired');
+    localStorage.setItem('deviceList', '[{"equiId":1}]');
+    vi.stubGlobal('fetch', replyWith({ code: '1000', msg: { text: 'x' }, data: null }));
+    const heard: unknown[] = [];
+    EventBus.on(reLoginEvent, (res) => heard.push(res));
+    await post();
+    expect(localStorage.getItem('deviceList')).toBeNull();
+    expect(heard).toEqual([{ code: '1000', msg: '', data: null }]);
+  });
 });

@@ -1,6 +1,8 @@
 import { AppConfig } from '../config';
 import { EventBus } from './EventBus';
 import { logError } from './errorLog';
+import { textOf } from './records';
+import { forgetPushToken } from './session';
 import { Storage } from './Storage';
 
 /** Every backend reply. "code" is integer text: "0" success, "1000" the sign-in expired. */
@@ -184,29 +186,36 @@ export class Request {
     fail: FailCallback,
     success: SuccessCallback<T>,
   ): Promise<void> {
-    let reply: unknown;
+    let parsed: unknown;
     try {
-      reply = JSON.parse(text);
+      parsed = JSON.parse(text);
     } catch (error) {
       logError(`reply of ${path} is not JSON`, error);
       return;
     }
-    if (!isApiResponse(reply)) {
-      logError(`reply of ${path} has no integer "code"`, reply);
+    if (!isApiResponse(parsed)) {
+      logError(`reply of ${path} has no integer "code"`, parsed);
       return;
     }
+    // Every caller shows "msg" as it stands.
+    const reply: ApiResponse = { ...parsed, msg: textOf(parsed.msg) };
     const code = Number.parseInt(reply.code, 10);
-    if (code === 0) {
-      guarded(`success of ${path}`, () => success(reply as ApiResponse<T>));
-    } else if (code === 1000) {
+    const storedToken = (await Storage.getData<string>('__token')) ?? '';
+    if (code === 1000) {
       // A sign-in that happened while this request was under way stays valid.
-      const storedToken = (await Storage.getData<string>('__token')) ?? '';
       if (storedToken !== '' && storedToken !== sentToken) return;
       try {
         guarded(`${reLoginEvent} listener`, () => EventBus.emit(reLoginEvent, reply));
       } finally {
         await Storage.remove('__token');
+        // The next account must not see this one's devices, nor get its pushes.
+        await Storage.remove('deviceList');
+        forgetPushToken();
       }
+    } else if (storedToken !== sentToken) {
+      // Asked for by a session that has ended since: it must not act for the one of now.
+    } else if (code === 0) {
+      guarded(`success of ${path}`, () => success(reply as ApiResponse<T>));
     } else {
       guarded(`fail of ${path}`, () => fail(reply as ApiResponse));
     }

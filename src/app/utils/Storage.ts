@@ -1,4 +1,5 @@
 import { preferences } from '../../platform/preferences';
+import { secureStorage } from '../../platform/secureStorage';
 
 export type StoredValue = string | number | boolean | string[];
 export type UnitSystem = 'Metric' | 'English';
@@ -33,17 +34,46 @@ function decode(text: string): unknown {
   }
 }
 
+const tokenKey = '__token';
+
+/** The stored token; one left among the preferences by an older version moves to the secrets. */
+async function readToken(): Promise<string | null> {
+  const secret = await secureStorage.get(tokenKey);
+  if (secret !== null || !secureStorage.isSeparate) return secret;
+  const old = await preferences.get(tokenKey);
+  if (old === null) return null;
+  await secureStorage.set(tokenKey, old);
+  await preferences.remove(tokenKey);
+  return old;
+}
+
 export class Storage {
   static unit: string = 'English';
+  /** The token as last read or written here; "" once it is removed. */
+  private static knownToken: string | undefined;
+
+  /**
+   * The session of the moment without waiting for the store: a reply or frame of another
+   * session is ignored. Undefined until the token has been read once.
+   */
+  static get sessionToken(): string | undefined {
+    return Storage.knownToken;
+  }
 
   static async setData(key: string, value: unknown): Promise<void> {
     if (!isStorable(value)) return;
     const text = typeof value === 'string' ? value : JSON.stringify(value);
+    if (key === tokenKey) {
+      Storage.knownToken = text;
+      await secureStorage.set(key, text);
+      return;
+    }
     await preferences.set(key, text);
   }
 
   static async getData<T = unknown>(key: string): Promise<T | undefined> {
-    const text = await preferences.get(key);
+    const text = key === tokenKey ? await readToken() : await preferences.get(key);
+    if (key === tokenKey) Storage.knownToken = text ?? '';
     if (text === null) return undefined;
     if (plainTextKeys.has(key)) return text as T;
     const value = decode(text);
@@ -51,11 +81,18 @@ export class Storage {
   }
 
   static async remove(key: string): Promise<void> {
+    if (key === tokenKey) {
+      Storage.knownToken = '';
+      await secureStorage.remove(key);
+      return;
+    }
     await preferences.remove(key);
   }
 
   static async clear(): Promise<void> {
+    Storage.knownToken = '';
     await preferences.clear();
+    if (secureStorage.isSeparate) await secureStorage.remove(tokenKey);
   }
 
   static async getConvertUnit(): Promise<string> {

@@ -112,7 +112,7 @@ beforeEach(() => {
   toasts = [];
   unit = Storage.unit;
   Storage.unit = 'Metric';
-  vi.spyOn(App, 'toast').mockImplementation((message) => void toasts.push(message));
+  vi.spyOn(App, 'toast').mockImplementation((message) => void toasts.push(String(message)));
 });
 
 afterEach(() => {

@@ -65,7 +65,7 @@ let unit: string;
 beforeEach(() => {
   unit = Storage.unit;
   toasts = [];
-  vi.spyOn(App, 'toast').mockImplementation((message) => void toasts.push(message));
+  vi.spyOn(App, 'toast').mockImplementation((message) => void toasts.push(String(message)));
 });
 
 afterEach(() => {

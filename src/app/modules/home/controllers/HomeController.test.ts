@@ -140,7 +140,7 @@ beforeEach(() => {
   vi.spyOn(App, 'showModel').mockImplementation((message, options = {}) => {
     dialogs.push({ message, options });
   });
-  vi.spyOn(App, 'toast').mockImplementation((message) => void toasts.push(message));
+  vi.spyOn(App, 'toast').mockImplementation((message) => void toasts.push(message as string));
   const bitmap = { url: 'data:image/png;base64,', width: 10, height: 10 };
   vi.spyOn(map, 'assetBitmap').mockResolvedValue(bitmap);
   vi.spyOn(map, 'labelBitmap').mockResolvedValue(bitmap);

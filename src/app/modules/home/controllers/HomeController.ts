@@ -6,6 +6,7 @@ import { Nav } from '../../../routes/Nav';
 import { App } from '../../../utils/App';
 import { logError } from '../../../utils/errorLog';
 import { pageQuery, Request, type ApiResponse, type PageRecord } from '../../../utils/Request';
+import { objectOf, parseInteger, textOf, textOrNull } from '../../../utils/records';
 import { Storage } from '../../../utils/Storage';
 import {
   map,
@@ -17,7 +18,7 @@ import {
   type MarkerOptions,
 } from '../../../../platform/map';
 import { navApps, type NavApp } from '../../../../platform/navApps';
-import type { DeviceRecord } from './DeviceRecord';
+import { deviceListOf, storedDeviceListOf, type DeviceRecord } from './DeviceRecord';
 import { defaultHomeServices } from './defaultHomeServices';
 import type { HomeServices } from './homeServices';
 
@@ -52,12 +53,7 @@ export function parseDecimal(value: unknown): number | undefined {
   return Number(value);
 }
 
-/** An integer from a number or text holding one; undefined otherwise. */
-export function parseInteger(value: unknown): number | undefined {
-  if (value === null || value === undefined) return undefined;
-  const parsed = Number.parseInt(String(value), 10);
-  return Number.isNaN(parsed) ? undefined : parsed;
-}
+export { parseInteger };
 
 function positionOf(record: { latitude?: unknown; longitude?: unknown }): LatLng | null {
   if (record.latitude === null || record.latitude === undefined) return null;
@@ -81,16 +77,18 @@ function delay(life: Lifetime, ms: number): Promise<void> {
   return new Promise((resolve) => life.timeout(resolve, ms));
 }
 
-// Fields of a position message copied under the same key.
-const positionFields = [
-  'accStatus',
-  'satellites',
-  'speed',
-  'direction',
-  'address',
-  'status',
-  'precisionRadius',
-] as const;
+const textIfAny = (value: unknown) => textOrNull(value) ?? undefined;
+
+// Fields of a position message copied under the same key, each read as its record field.
+const positionFields = {
+  accStatus: parseInteger,
+  satellites: parseInteger,
+  speed: textOrNull,
+  direction: parseInteger,
+  address: textOrNull,
+  status: textIfAny,
+  precisionRadius: textIfAny,
+} as const;
 
 /** The home map tab: the account's devices, the current one and its live state. */
 export class HomeController {
@@ -230,11 +228,17 @@ export class HomeController {
   }
 
   async getStoraget(): Promise<void> {
-    const stored = await Storage.getData<DeviceRecord[]>('deviceList');
+    const stored = await Storage.getData('deviceList');
     // The list reply can arrive before the stored copy is read; never show the stale one after it.
-    if (!Array.isArray(stored) || this.listReplied) return;
+    if (stored === undefined || this.listReplied) return;
+    const list = storedDeviceListOf(stored);
+    if (!list) {
+      // A broken copy would be read again at every start while the list request fails.
+      void Storage.remove('deviceList');
+      return;
+    }
     runInAction(() => {
-      this.devices = stored;
+      this.devices = list;
       if (this.devices.length === 0) return;
       this.listLoading = false;
       this.initView();
@@ -252,7 +256,7 @@ export class HomeController {
   }
 
   private applyList(res: ApiResponse<PageRecord<DeviceRecord>>, type: number): void {
-    const list = Array.isArray(res.data?.data) ? res.data.data : [];
+    const list = deviceListOf(objectOf(res.data)?.data);
     this.listReplied = true;
     this.devices = list;
     this.listLoading = false;
@@ -367,14 +371,17 @@ export class HomeController {
         break;
       }
       case 2:
-        if ('electricQuantity' in m) record.electricQuantity = m.electricQuantity as number;
-        if ('accStatus' in m) record.accStatus = m.accStatus as number;
+        if ('electricQuantity' in m)
+          record.electricQuantity = parseInteger(m.electricQuantity) ?? null;
+        if ('accStatus' in m) record.accStatus = parseInteger(m.accStatus) ?? record.accStatus;
         break;
       case 3: {
-        for (const key of positionFields) {
-          if (m[key] !== undefined) record[key] = m[key] as never;
+        for (const [key, read] of Object.entries(positionFields)) {
+          if (m[key] === undefined) continue;
+          const value = read(m[key]);
+          if (value !== undefined) record[key] = value;
         }
-        if (m.date !== undefined) record.locationTime = m.date as string;
+        if (m.date !== undefined) record.locationTime = textOrNull(m.date);
         // Latitude and longitude travel together: a half or broken position moves nothing.
         const position = positionOf(m);
         if (position) {
@@ -388,7 +395,7 @@ export class HomeController {
         break;
       }
       case 4: {
-        record.is_trace = m.is_trace as number;
+        record.is_trace = parseInteger(m.is_trace);
         this.traceState = parseInteger(m.is_trace) ?? 0;
         break;
       }
@@ -400,12 +407,12 @@ export class HomeController {
         void this.setDevMarker();
         break;
       case 7:
-        if (m.maturityTime !== undefined) record.maturityTime = m.maturityTime as string;
-        if (m.isActivate !== undefined) record.isActivate = m.isActivate as number;
+        if (m.maturityTime !== undefined) record.maturityTime = textOf(m.maturityTime);
+        if (m.isActivate !== undefined) record.isActivate = parseInteger(m.isActivate) ?? 0;
         break;
       case 8:
-        if (m.maturityTime !== undefined) record.maturityTime = m.maturityTime as string;
-        if (m.isMaturity !== undefined) record.isMaturity = m.isMaturity as number;
+        if (m.maturityTime !== undefined) record.maturityTime = textOf(m.maturityTime);
+        if (m.isMaturity !== undefined) record.isMaturity = parseInteger(m.isMaturity) ?? 0;
         break;
       case 77:
         this.renewReminder(m);
@@ -429,7 +436,7 @@ export class HomeController {
     this.renewReminderReady = false;
     const text = trParams(
       'Your device will expire in X days. You can renew your plan at your convenience in the Settings page.',
-      { num: String(m.day ?? '') },
+      { num: textOf(m.day) },
     );
     App.showModel(text, {
       confirmText: tr('Confirm'),

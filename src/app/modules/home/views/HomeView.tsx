@@ -116,11 +116,16 @@ function RightPopIcon({
   icon,
   onTap,
   testId,
+  label,
+  isToggle = false,
 }: {
   active?: boolean;
   icon: string;
   onTap: () => void;
   testId: string;
+  /** The button's name (a translation key). */
+  label: string;
+  isToggle?: boolean;
 }) {
   return (
     <button
@@ -128,6 +133,8 @@ function RightPopIcon({
       className="home-map-button"
       data-testid={testId}
       data-active={active}
+      aria-label={tr(label)}
+      aria-pressed={isToggle ? active : undefined}
       style={{
         width: du(80),
         height: du(80),
@@ -154,6 +161,8 @@ const MapButtons = observer(function MapButtons({ controller: c }: { controller:
     >
       <RightPopIcon
         testId="map-type-button"
+        label="Satellite map"
+        isToggle
         icon={isSatellite ? 'icon-smap2.png' : 'icon-smap.png'}
         active={isSatellite}
         onTap={c.setMap}
@@ -163,13 +172,19 @@ const MapButtons = observer(function MapButtons({ controller: c }: { controller:
           <div style={{ height: du(20) }} />
           <RightPopIcon
             testId="device-centre-button"
+            label="Show device"
             icon={current?.status === '3' ? 'icon-zz.png' : 'icon-zz-1.png'}
             onTap={() => c.changeCurDevice(c.getIndexById())}
           />
         </>
       )}
       <div style={{ height: du(20) }} />
-      <RightPopIcon testId="locate-me-button" icon="icon-dw.png" onTap={c.mapSetCenter} />
+      <RightPopIcon
+        testId="locate-me-button"
+        label="My location"
+        icon="icon-dw.png"
+        onTap={c.mapSetCenter}
+      />
       <div style={{ height: du(100) }} />
       {c.currentModel === 'ZP40' && <OpaBox controller={c} />}
     </div>
@@ -268,6 +283,9 @@ const DeviceSheet = observer(function DeviceSheet({
       className="home-sheet"
       data-testid="device-sheet"
       data-height={Math.round(c.sheetHeight)}
+      // The open panel lies over the sheet: its rows are out of reach, for screen readers too.
+      inert={c.showDevicePanel}
+      aria-hidden={c.showDevicePanel || undefined}
       style={{
         height: du(c.sheetHeight),
         borderTopLeftRadius: du(30),

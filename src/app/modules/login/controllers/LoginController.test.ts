@@ -248,6 +248,7 @@ describe('input checks stop at the first failure, each a toast', () => {
       setup: (c) => {
         c.bindForm.email = validEmail;
         c.bindForm.password = '1';
+        queue('/api/user/thirdBindLogin', ok('tk-bind'));
       },
       run: (c) => c.thirdBindLogin(),
       message: null,
@@ -531,6 +532,23 @@ describe('after a sign-in', () => {
     c.onClose();
     c.life.release();
     await c.loginBack({ data: 'late-token' });
+    expect(localStorage.getItem('__token')).toBeNull();
+    expect(offNamed).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty text', ''],
+    ['a number', 123],
+    ['null', null],
+    ['an object', { token: 'x' }],
+  ])('a sign-in reply whose "data" is %s is an error', async (_, data) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    queue('/api/user/login', ok(data));
+    const c = controller();
+    c.agreed = true;
+    c.signInForm = { loginName: 'demo@kelmarin.app', password: 'demo1234' };
+    c.submitLogin();
+    await vi.waitFor(() => expect(toasts()).toEqual(['Failed']));
     expect(localStorage.getItem('__token')).toBeNull();
     expect(offNamed).not.toHaveBeenCalled();
   });

@@ -448,7 +448,13 @@ export class LoginController {
   async loginBack(reply: { data: unknown }): Promise<void> {
     // A second sign-in reply after the page was replaced must not open another tab shell.
     if (this.life.isReleased) return;
-    const token = reply.data as string;
+    const token = reply.data;
+    // A reply without a token is no sign-in: the next request would go out anonymous.
+    if (typeof token !== 'string' || token === '') {
+      logError('sign-in reply without a token', token);
+      App.toast(tr('Failed'));
+      return;
+    }
     // The tab shell's first requests must carry the new token, and never the last account's devices.
     await Storage.setData('__token', token);
     await Storage.remove('deviceList');

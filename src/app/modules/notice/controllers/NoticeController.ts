@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { PageDef } from '../../../mixins/PageDef';
 import { Lifetime } from '../../../routes/Lifetime';
+import { listOf, objectOf, parseInteger, textOf, textOrNull } from '../../../utils/records';
 import { Request, type ApiResponse, type PageRecord } from '../../../utils/Request';
 
 /** One alarm of the list. */
@@ -20,6 +21,29 @@ export interface DeviceBriefRecord {
   equiName: string;
   headImg?: string | null;
   [key: string]: unknown;
+}
+
+/** An alarm of the list reply; null when it is not an object. */
+export function noticeOf(value: unknown): NoticeRecord | null {
+  const item = objectOf(value);
+  if (!item) return null;
+  return {
+    ...item,
+    headImg: textOrNull(item.headImg),
+    equiName: textOf(item.equiName),
+    noticeMsg: textOf(item.noticeMsg),
+    noticeTime: textOf(item.noticeTime),
+    latitude: textOrNull(item.latitude),
+    longitude: textOrNull(item.longitude),
+  };
+}
+
+/** A device of the filter's list; null when it is not an object with a device id. */
+export function deviceBriefOf(value: unknown): DeviceBriefRecord | null {
+  const item = objectOf(value);
+  const id = parseInteger(item?.id);
+  if (!item || id === undefined) return null;
+  return { ...item, id, equiName: textOf(item.equiName), headImg: textOrNull(item.headImg) };
 }
 
 export type NoticeQuery = {
@@ -84,7 +108,7 @@ export class NoticeController {
       {},
       this.page.failShowError,
       (res) => {
-        this.setDevices(Array.isArray(res.data) ? res.data : []);
+        this.setDevices(listOf(res.data, deviceBriefOf));
         onLoaded();
       },
       { complete: this.page.completeHideLoading },
@@ -117,9 +141,11 @@ export class NoticeController {
     end: (info?: { length?: number }) => void,
     isFirst: boolean,
   ): void {
-    const items = Array.isArray(res.data?.data) ? res.data.data : [];
+    const page = objectOf(res.data)?.data;
+    const items = listOf(page, noticeOf);
     this.setList(items, isFirst);
-    end({ length: items.length });
+    // A dropped item still took its place in the page: the paging counts what was sent.
+    end({ length: Array.isArray(page) ? page.length : 0 });
   }
 
   setList(items: NoticeRecord[], isFirst: boolean): void {

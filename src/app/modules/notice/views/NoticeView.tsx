@@ -40,6 +40,7 @@ const SearchBar = observer(function SearchBar({ c }: { c: NoticeController }) {
         type="button"
         className="notice-filter"
         data-testid="notice-filter"
+        aria-label={tr('Select device')}
         onClick={() => c.openFilter(() => showDeviceSheet(c))}
         style={{ width: du(80), height: du(80), borderRadius: du(20) }}
       >

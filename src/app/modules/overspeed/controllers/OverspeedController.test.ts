@@ -38,7 +38,7 @@ beforeEach(() => {
     });
     return Promise.resolve();
   });
-  vi.spyOn(App, 'toast').mockImplementation((message) => void toasts.push(message));
+  vi.spyOn(App, 'toast').mockImplementation((message) => void toasts.push(String(message)));
 });
 
 afterEach(() => {

@@ -22,7 +22,7 @@ beforeEach(() => {
   vi.spyOn(Request, 'post').mockImplementation(async (path, body, fail, success, extras = {}) => {
     calls.push({ path, body, fail, success: success as (res: unknown) => void, extras });
   });
-  vi.spyOn(App, 'toast').mockImplementation((message) => void toasts.push(message));
+  vi.spyOn(App, 'toast').mockImplementation((message) => void toasts.push(String(message)));
   void Nav.offAllNamed('/tabs');
 });
 

@@ -95,7 +95,7 @@ beforeEach(() => {
   vi.spyOn(App, 'showModel').mockImplementation((message, options = {}) => {
     dialogs.push({ message, options });
   });
-  vi.spyOn(App, 'toast').mockImplementation((message) => void toasts.push(message));
+  vi.spyOn(App, 'toast').mockImplementation((message) => void toasts.push(String(message)));
   vi.spyOn(AppBottomSheet, 'show').mockImplementation((items, onSelect) => {
     sheets.push({ items, onSelect });
   });

@@ -7,6 +7,7 @@ import { App } from '../../../utils/App';
 import { logError } from '../../../utils/errorLog';
 import { InFlight } from '../../../utils/InFlight';
 import { Request } from '../../../utils/Request';
+import { forgetPushToken } from '../../../utils/session';
 import { Storage } from '../../../utils/Storage';
 import { browser } from '../../../../platform/browser';
 import type { EmailFlowArgs } from '../../EmailBefore/controllers/EmailFlowArgs';
@@ -168,6 +169,7 @@ export class SettingsController {
       this.page.failShowError,
       () => {
         App.toast(tr('Operation successful.'));
+        forgetPushToken();
         void Storage.clear()
           .catch((error: unknown) => logError('account cancellation', error))
           .then(() => Nav.offAllNamed('/login'));
@@ -187,6 +189,7 @@ export class SettingsController {
   }
 
   private async signOut(lang: string): Promise<void> {
+    forgetPushToken();
     await Storage.clear();
     await this.save(lang);
     void Nav.offAllNamed('/login');

@@ -66,7 +66,8 @@ const ReferralBanner = observer(function ReferralBanner({ c }: { c: SettingsCont
     <div
       className="settings-banner"
       data-testid="referral-banner"
-      role="button"
+      // The banner's own "Refer now" button is what a screen reader offers; a button inside a
+      // button would not be reachable.
       onClick={openInvite}
       style={{ height: du(232), margin: `0 ${du(30)} ${du(30)}`, borderRadius: du(20) }}
     >

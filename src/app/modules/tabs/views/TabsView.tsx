@@ -2,6 +2,7 @@ import { IonPage } from '@ionic/react';
 import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentType } from 'react';
+import { ErrorBoundary } from '../../../components/ErrorBoundary';
 import { tr } from '../../../lang/locale';
 import { Nav } from '../../../routes/Nav';
 import type { PageEntry } from '../../../routes/PageEntry';
@@ -68,6 +69,7 @@ const TabsShell = observer(function TabsShell({ shell }: { shell: PageEntry }) {
       </div>
       <nav
         className="tabs-bar"
+        role="tablist"
         style={{ boxShadow: `0 0 ${du(barElevation * 2)} rgba(0, 0, 0, 0.18)` }}
       >
         {tabDefs.map((tab, index) => (
@@ -166,7 +168,9 @@ const TabPageFrame = observer(function TabPageFrame({
       data-testid={`tab-page-${index}`}
     >
       <PageEntryContext.Provider value={entry}>
-        {View === null ? <TabPlaceholder label={tabDefs[index].label} /> : View && <View />}
+        <ErrorBoundary name={`tab page ${tabDefs[index].module}`}>
+          {View === null ? <TabPlaceholder label={tabDefs[index].label} /> : View && <View />}
+        </ErrorBoundary>
       </PageEntryContext.Provider>
     </div>
   );

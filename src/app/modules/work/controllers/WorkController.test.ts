@@ -44,7 +44,7 @@ beforeEach(() => {
     });
     return Promise.resolve();
   });
-  vi.spyOn(App, 'toast').mockImplementation((message) => void toasts.push(message));
+  vi.spyOn(App, 'toast').mockImplementation((message) => void toasts.push(String(message)));
 });
 
 afterEach(() => vi.restoreAllMocks());
