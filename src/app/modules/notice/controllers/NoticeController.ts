@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { PageDef } from '../../../mixins/PageDef';
 import { Lifetime } from '../../../routes/Lifetime';
 import { Request, type ApiResponse, type PageRecord } from '../../../utils/Request';
+import type { DeviceBriefRecord } from '../../../records/DeviceBriefRecord';
 
 /** One alarm of the list. */
 export interface NoticeRecord {
@@ -14,13 +15,7 @@ export interface NoticeRecord {
   [key: string]: unknown;
 }
 
-/** One entry of the device filter. */
-export interface DeviceBriefRecord {
-  id: number | string;
-  equiName: string;
-  headImg?: string | null;
-  [key: string]: unknown;
-}
+export type { DeviceBriefRecord };
 
 export type NoticeQuery = {
   query: { equiId: string; searchMsg: string };
