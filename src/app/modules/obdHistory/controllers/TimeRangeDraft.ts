@@ -11,6 +11,8 @@ export class TimeRangeDraft {
   pendingEnd: number;
   private pendingValue: number | undefined;
   private cancel: (() => void) | undefined;
+  /** Runs once the sheet has closed. */
+  onDispose: (() => void) | undefined;
 
   constructor(
     start: number,
@@ -59,5 +61,8 @@ export class TimeRangeDraft {
   dispose(): void {
     this.cancel?.();
     this.cancel = undefined;
+    const onDispose = this.onDispose;
+    this.onDispose = undefined;
+    onDispose?.();
   }
 }
