@@ -68,7 +68,7 @@ test.describe('trip history of the car', () => {
     await openHistory(app);
     await expect(trackLine(page, 'route_1')).toHaveCount(1);
     // Two days back has no fixes.
-    await page.getByRole('tab').nth(2).click();
+    await panel(page).getByRole('tab').nth(2).click();
     await expect(page.getByTestId('no-records')).toHaveText('No records found.');
     await expect(trackLines(page)).toHaveCount(0);
 
@@ -132,7 +132,7 @@ test.describe('trip history of the car', () => {
     await page.getByRole('button', { name: 'Confirm' }).click();
     await expect.poll(async () => (await backend.requests(historyLogPath)).length).toBe(sent + 1);
     expect((await backend.lastRequest(historyLogPath))?.body).toMatchObject({ date: tenDaysBack });
-    await expect(page.locator('[role="tab"][aria-selected="true"]')).toHaveCount(0);
+    await expect(panel(page).locator('[role="tab"][aria-selected="true"]')).toHaveCount(0);
   });
 
   test('the speed-range dialog: Cancel restores the legend, Save sends and reloads', async ({
@@ -228,7 +228,8 @@ test.describe('panel and playback', () => {
     await expect(marker(page, 'markid_2')).toHaveCount(1);
     await expect(infoWindow(page, 'u_markerId')).toBeVisible();
     await dragPanel(page, 60);
-    await marker(page, 'markid_2').click({ force: true });
+    // The walk's markers lie close together: tap this one, whatever lies over it.
+    await marker(page, 'markid_2').dispatchEvent('click');
     await expect(page.getByTestId('point-address')).toHaveText(/Stadhouderskade/);
     const sent = await backend.requests(historyDetailPath);
     expect(sent).toHaveLength(1);

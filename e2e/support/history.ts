@@ -43,7 +43,7 @@ export function infoWindow(page: Page, markerId: string) {
 }
 
 export function dayTab(page: Page, name: string) {
-  return page.getByRole('tab', { name, exact: true });
+  return panel(page).getByRole('tab', { name, exact: true });
 }
 
 export function panel(page: Page) {
@@ -52,9 +52,9 @@ export function panel(page: Page) {
 
 /** Drags the trip panel by its title; positive `dy` moves it down. */
 export async function dragPanel(page: Page, dy: number): Promise<void> {
-  const title = panel(page).getByText('History', { exact: true });
-  await title.hover();
-  const box = await title.boundingBox();
+  const header = panel(page).getByTestId('history-header');
+  await header.hover();
+  const box = await header.boundingBox();
   if (!box) throw new Error('The trip panel is not shown');
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;

@@ -492,7 +492,11 @@ class LeafletMap implements MapHandle {
     };
     marker.on('move', follow);
     marker.once('remove', drop);
-    popup.once('remove', () => marker.off('move', follow).off('remove', drop));
+    popup.once('remove', () => {
+      // A closed window fades out for a moment: it no longer answers for its marker.
+      popup.getElement()?.removeAttribute('data-info-window-for');
+      marker.off('move', follow).off('remove', drop);
+    });
   }
 
   fitPoints(

@@ -212,7 +212,13 @@ export function itemView2(record: { endTime: string; endAddress: string }) {
   );
 }
 
-function PlayButton({ c, large = false }: { c: ObdHistoryController; large?: boolean }) {
+const PlayButton = observer(function PlayButton({
+  c,
+  large = false,
+}: {
+  c: ObdHistoryController;
+  large?: boolean;
+}) {
   const icon = large
     ? c.playing
       ? 'icon-p2.png'
@@ -234,7 +240,7 @@ function PlayButton({ c, large = false }: { c: ObdHistoryController; large?: boo
       <img src={historyImage(icon)} alt="" style={{ width: du(size), height: du(size) }} />
     </button>
   );
-}
+});
 
 const TripCard = observer(function TripCard({
   controller: c,
@@ -409,7 +415,11 @@ export const TripPanel = observer(function TripPanel({
       onPointerCancel={onPointerEnd}
       onClickCapture={onClickCapture}
     >
-      <div className="history-header" style={{ height: du(85), padding: `0 ${du(10)}` }}>
+      <div
+        className="history-header"
+        data-testid="history-header"
+        style={{ height: du(85), padding: `0 ${du(10)}` }}
+      >
         <div
           className="history-grip"
           style={{ width: du(60), height: du(8), top: du(12), borderRadius: du(4) }}
