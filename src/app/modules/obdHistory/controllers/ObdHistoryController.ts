@@ -670,7 +670,7 @@ export class ObdHistoryController {
       anchor: [0.48, 0.72],
       onTap: () =>
         App.toast(
-          `${tr('Time')}：${time} \n${tr('Speed')}：${this.unitVal(speed)}${Storage.getDwVal()}`,
+          `${tr('Time')}：${time} \n${tr('Speed')}：${this.unitVal(speed)}${this.unitSystem === 'Metric' ? 'km/h' : 'mph'}`,
           { time: alarmToastSeconds },
         ),
     });

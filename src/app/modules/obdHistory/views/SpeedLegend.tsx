@@ -5,26 +5,13 @@ import { tr } from '../../../lang/locale';
 import { App } from '../../../utils/App';
 import { AppTheme } from '../../../utils/AppTheme';
 import { du } from '../../../utils/du';
-import { Storage } from '../../../utils/Storage';
 import { highestSliderSpeed, lowestSpeedHight } from '../controllers/HistoryRecords';
 import { historyImage } from '../controllers/historyIcons';
 import type { ObdHistoryController } from '../controllers/ObdHistoryController';
+import { legendTexts, speedUnit, thresholdText, wholeUnits } from './historyTexts';
 
 const inset = 'env(safe-area-inset-top, 0px)';
 const grey = AppTheme.css(AppTheme.t929292);
-
-/** The threshold as whole km/h or mph. */
-export function thresholdText(speedHight: number): string {
-  return Storage.convertMetricToEnglishVal(speedHight * 1000);
-}
-
-/** The four pill texts for the unit system and threshold. */
-export function legendTexts(unitSystem: string, speedHight: number): string[] {
-  const t = thresholdText(speedHight);
-  return unitSystem === 'English'
-    ? ['0-35 mph', '35-50 mph', `50-${t} mph`, `${t}+ mph`]
-    : ['0-60 km/h', '60-80 km/h', `80-${t} km/h`, `${t}+ km/h`];
-}
 
 const pillColours = ['FF8A00', '51AC00', '0152F4', 'FC0000'];
 
@@ -137,7 +124,7 @@ const RangeHeading = observer(function RangeHeading({
       data-testid="speed-range-heading"
       style={{ fontSize: du(30) }}
     >
-      {`Set up the speed-range for red tracks (current: ${thresholdText(c.speedHight)}${Storage.getDwVal()})`}
+      {`Set up the speed-range for red tracks (current: ${thresholdText(c.speedHight, c.unitSystem)}${speedUnit(c.unitSystem)})`}
     </div>
   );
 });
@@ -168,7 +155,7 @@ const RangeSlider = observer(function RangeSlider({
 /** The speed-range dialog: the slider moves the threshold at once; Cancel puts the old one back. */
 export function showSpeedRange(c: ObdHistoryController): void {
   const kept = c.speedHight;
-  const unit = Storage.getDwVal();
+  const unit = speedUnit(c.unitSystem);
   App.showModel('', {
     title: '',
     width: 700,
@@ -182,8 +169,8 @@ export function showSpeedRange(c: ObdHistoryController): void {
         className="history-range-bounds"
         style={{ fontSize: du(24), marginTop: du(20) }}
       >
-        <span>{`${Storage.convertMetricToEnglishVal(82080)}${unit}`}</span>
-        <span>{`${Storage.convertMetricToEnglishVal(200350)}${unit}`}</span>
+        <span>{`${wholeUnits(82.08, c.unitSystem)}${unit}`}</span>
+        <span>{`${wholeUnits(200.35, c.unitSystem)}${unit}`}</span>
       </div>,
       <RangeSlider key="slider" controller={c} />,
     ],

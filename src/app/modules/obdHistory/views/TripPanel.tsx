@@ -5,10 +5,10 @@ import { tr } from '../../../lang/locale';
 import { Nav } from '../../../routes/Nav';
 import { AppTheme } from '../../../utils/AppTheme';
 import { du } from '../../../utils/du';
-import { Storage } from '../../../utils/Storage';
 import { historyImage } from '../controllers/historyIcons';
 import type { ObdHistoryController } from '../controllers/ObdHistoryController';
 import { showCalendar } from './CalendarSheet';
+import { distanceText } from './historyTexts';
 import { openDevicePicker } from './DevicePicker';
 import { showDataPop } from './TimeRangeSheet';
 
@@ -16,12 +16,6 @@ const brandBlue = AppTheme.css(AppTheme.t027FC8);
 const dark = AppTheme.css(AppTheme.t19191B);
 const grey = AppTheme.css(AppTheme.t929292);
 const dragSlopPx = 4;
-
-/** A trip's distance: km as text, shown in whole metres, kilometres, yards or miles. */
-export function distanceText(distance: string): string {
-  const km = Number(distance);
-  return Storage.convertMetricToEnglish((Number.isFinite(km) ? km : 0) * 1000, { len: 0 });
-}
 
 function back(): void {
   Nav.back();
@@ -174,12 +168,15 @@ function labelRow(label: string, value: string, testId: string) {
 }
 
 /** The trip's start block "A". */
-export function itemView(record: {
-  startTime: string;
-  startAddress: string;
-  distance: string;
-  duration: string;
-}) {
+export function itemView(
+  unitSystem: string,
+  record: {
+    startTime: string;
+    startAddress: string;
+    distance: string;
+    duration: string;
+  },
+) {
   return (
     <div
       className="history-block"
@@ -190,7 +187,7 @@ export function itemView(record: {
       {badge('A', brandBlue, true)}
       <div style={{ color: grey, fontWeight: 'bold', fontSize: du(26) }}>{record.startTime}</div>
       {addressLine(record.startAddress)}
-      {labelRow(tr('Distance:'), distanceText(record.distance), 'trip-distance')}
+      {labelRow(tr('Distance:'), distanceText(record.distance, unitSystem), 'trip-distance')}
       {labelRow(tr('Duration:'), record.duration, 'trip-duration')}
     </div>
   );
@@ -257,7 +254,7 @@ const TripCard = observer(function TripCard({
         <PlayButton c={c} />
       </div>
       <div style={{ height: du(2), background: '#E4F2FA', marginBottom: du(30) }} />
-      {itemView(c.historyData)}
+      {itemView(c.unitSystem, c.historyData)}
       {itemView2(c.historyData)}
     </div>
   );
