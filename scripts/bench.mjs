@@ -84,3 +84,6 @@ for (const s of scripts) console.log(`  ${new URL(s.url).pathname}  ${kb(s.body.
 
 const { benchHomeUpdate } = await import('./benchHome.mjs');
 await benchHomeUpdate({ distDir: outDir, executablePath });
+
+const { benchHistory } = await import('./benchHistory.mjs');
+await benchHistory({ distDir: outDir, executablePath });

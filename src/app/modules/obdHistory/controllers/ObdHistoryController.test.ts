@@ -200,11 +200,20 @@ describe('opening and the day load', () => {
     );
     const handle = await withMap(c);
     expect(markerIds(c).filter((id) => /^(cs|pz)_/.test(id))).toEqual(['cs_3_markerId']);
+    // One window shows at a time: after the redraw it is the moving marker's.
     await vi.advanceTimersByTimeAsync(50);
-    expect(handle.openInfoWindow).toHaveBeenCalledWith('cs_3_markerId', {
+    expect(handle.openInfoWindow.mock.calls.map((call) => call[0])).toEqual(['u_markerId']);
+    // Played, the alarm point opens its own window and the moving marker stays behind.
+    c.playLog();
+    await vi.advanceTimersByTimeAsync(300 + 500 + 50);
+    expect(handle.openInfoWindow).toHaveBeenLastCalledWith('cs_3_markerId', {
       text: '2026-12-21 08:02:00',
       anchor: [0.5, 0.26],
     });
+    expect(c.mapMarkers().find((m) => m.id === 'u_markerId')?.position.latitude).toBeCloseTo(
+      52 + 0.1 / 111.3195,
+      6,
+    );
     c.mapMarkers().find((m) => m.id === 'cs_3_markerId')!.onTap!();
     // No unit system stored: English units.
     expect(toasts.at(-1)).toBe('Time：2026-12-21 08:02:00 \nSpeed：80.78mph');

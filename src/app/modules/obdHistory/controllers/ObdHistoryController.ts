@@ -160,6 +160,7 @@ export class ObdHistoryController {
   private pinRun = 0;
   private cancelSwitch: (() => void) | undefined;
   private cancelFit: (() => void) | undefined;
+  private cancelInfo: (() => void) | undefined;
   private listLoading = false;
 
   constructor(args: RouteArgs, options: HistoryPageOptions = {}) {
@@ -175,7 +176,13 @@ export class ObdHistoryController {
     this.readArgs(args);
     makeAutoObservable<
       ObdHistoryController,
-      'options' | 'location' | 'markerMap' | 'cancelStep' | 'cancelSwitch' | 'cancelFit'
+      | 'options'
+      | 'location'
+      | 'markerMap'
+      | 'cancelStep'
+      | 'cancelSwitch'
+      | 'cancelFit'
+      | 'cancelInfo'
     >(
       this,
       {
@@ -189,6 +196,7 @@ export class ObdHistoryController {
         cancelStep: false,
         cancelSwitch: false,
         cancelFit: false,
+        cancelInfo: false,
         monthNames: false,
         historyData: observable.ref,
         devices: observable.ref,
@@ -691,7 +699,10 @@ export class ObdHistoryController {
 
   private openInfoLater(id: string, text: string, anchor: [number, number]): void {
     const run = this.loadRun;
-    this.life.timeout(() => {
+    // One window shows at a time: a window asked for later replaces one still waiting to open.
+    this.cancelInfo?.();
+    this.cancelInfo = this.life.timeout(() => {
+      this.cancelInfo = undefined;
       if (!this.isLatest(run) || !this.markerMap.has(id)) return;
       this.mapController?.openInfoWindow(id, { text, anchor });
     }, infoWindowWaitMs);
