@@ -27,21 +27,20 @@ function drawProbe() {
     }
     return response;
   };
+  new MutationObserver(() => {
+    const total = [...document.querySelectorAll('[data-line-points]')].reduce(
+      (sum, line) => sum + Number(line.dataset.linePoints),
+      0,
+    );
+    if (total > 9000) requestAnimationFrame(() => window.__drawn.push(performance.now()));
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-line-points'] });
   new MutationObserver((records) => {
-    if (records.some((r) => r.target.dataset?.lineId || r.addedNodes.length > 0)) {
-      const total = [...document.querySelectorAll('[data-line-points]')].reduce(
-        (sum, line) => sum + Number(line.dataset.linePoints),
-        0,
-      );
-      if (total > 9000) requestAnimationFrame(() => window.__drawn.push(performance.now()));
-    }
     for (const r of records) {
-      const time =
-        r.target.closest?.('[data-testid="point-time"]') ??
-        r.target.parentElement?.closest?.('[data-testid="point-time"]');
+      const node = r.target.nodeType === Node.ELEMENT_NODE ? r.target : r.target.parentElement;
+      const time = node?.closest('[data-testid="point-time"]');
       if (time) window.__steps.push({ at: performance.now(), text: time.textContent });
     }
-  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  }).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
 function localDay(back) {

@@ -548,7 +548,7 @@ export class ObdHistoryController {
       this.markerMap.clear();
       this.clearPolyline();
       const list = this.list;
-      for (let i = 0; i < list.length; i += 1) this.addMarkers(i, false);
+      this.drawPoints(list.length);
       this.notify();
       if (list.length === 0) return;
       this.fitBounds();
@@ -628,6 +628,23 @@ export class ObdHistoryController {
       p.address = this.historyData.endAddress || null;
     }
     if (notify) this.notify();
+  }
+
+  /** Points 0 to count - 1 in one batch; a plain point only extends its segment. */
+  private drawPoints(count: number): void {
+    const list = this.list;
+    const last = list.length - 1;
+    const speedHight = this.speedHight;
+    const marksEvery = this.eqModel === portableModel || this.showAllPoints;
+    const track = this.track;
+    for (let i = 0; i < count && i < list.length; i += 1) {
+      const p = list[i];
+      if (i !== 0 && i !== last && !marksEvery && p.alarmId === undefined) {
+        track.add(p.speed, positionOf(p), speedHight, i);
+      } else {
+        this.addMarkers(i, false);
+      }
+    }
   }
 
   addStartMarker(index: number): void {
@@ -782,7 +799,7 @@ export class ObdHistoryController {
     const count = this.playIndex >= 1 ? this.playIndex : list.length;
     this.clearPolyline();
     if (!this.showAllPoints) this.markerMap.clear();
-    for (let i = 0; i < count; i += 1) this.addMarkers(i, false);
+    this.drawPoints(count);
     this.notify();
     if (this.playing) {
       this.playing = false;

@@ -10,10 +10,13 @@ export interface SpeedBand {
 export const oneColour = '027FC8';
 export const lineWidth = 4;
 
+const slowBand: SpeedBand = { speedClass: 60, color: 'FF8A00' };
+const middleBand: SpeedBand = { speedClass: 80, color: '51AC00' };
+
 /** The band of a speed in km/h: up to 60, up to 80, up to the threshold, above it. */
 export function speedBand(speed: number, speedHight: number): SpeedBand {
-  if (speed <= 60) return { speedClass: 60, color: 'FF8A00' };
-  if (speed <= 80) return { speedClass: 80, color: '51AC00' };
+  if (speed <= 60) return slowBand;
+  if (speed <= 80) return middleBand;
   if (speed <= speedHight) return { speedClass: speedHight, color: '0152F4' };
   return { speedClass: speedHight + 1, color: 'FC0000' };
 }
