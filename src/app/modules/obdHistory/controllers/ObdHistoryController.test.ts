@@ -230,6 +230,23 @@ describe('opening and the day load', () => {
   });
 });
 
+describe('marker icons', () => {
+  it('draws each icon once into storage and reads it back on the next opening', async () => {
+    const first = await opened();
+    answer(last(historyLogPath), day(fourPoints));
+    await withMap(first);
+    const keys = ['micon', 'sicon', 'eicon', 'csicon2', 'pzicon2'];
+    expect(keys.map((key) => localStorage.getItem(key))).toEqual(keys.map(() => 'QUJD'));
+    expect(map.assetBitmap).toHaveBeenCalledTimes(5);
+    vi.mocked(map.assetBitmap).mockClear();
+    const second = await opened();
+    answer(last(historyLogPath), day(fourPoints));
+    await withMap(second);
+    expect(map.assetBitmap).not.toHaveBeenCalled();
+    expect(second.icons.start?.url).toBe('data:image/png;base64,QUJD');
+  });
+});
+
 describe('only the latest load applies', () => {
   it('ignores an older reply and its completion, whatever order they come in', async () => {
     const c = await opened();
