@@ -137,6 +137,7 @@ test.describe('panel actions open their pages', () => {
       action: 'History',
       route: '/obd-history',
       args: { id: 17, headImg: null, eqModel: 'ZP40' },
+      page: 'history-page',
     },
     { action: 'Settings', route: '/setting', args: { id: 17, eqModel: 'ZP40', status: '1' } },
     {
@@ -152,13 +153,19 @@ test.describe('panel actions open their pages', () => {
     // The statistics page takes texts only.
     { action: 'Statistics', route: '/more', args: { id: '17' } },
   ];
-  for (const { action, route, args } of cases) {
+  for (const { action, route, args, page: builtPage } of cases as {
+    action: string;
+    route: string;
+    args: Record<string, unknown>;
+    page?: string;
+  }[]) {
     test(`"${action}" opens ${route} with the device's arguments`, async ({ app, page }) => {
       await openHome(app);
       await panelAction(page, action).click();
       await app.expectStack(['/tabs', route]);
       expect(await routeArguments(page)).toEqual(args);
-      await expect(page.getByText(route, { exact: true })).toBeVisible();
+      if (builtPage) await expect(page.getByTestId(builtPage)).toBeVisible();
+      else await expect(page.getByText(route, { exact: true })).toBeVisible();
     });
   }
 
