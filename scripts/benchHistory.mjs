@@ -8,7 +8,7 @@ const runs = Number(process.env.BENCH_RUNS ?? 5);
 const playSteps = Number(process.env.BENCH_PLAY_STEPS ?? 20);
 const bigDayTab = 4;
 const otherTab = 3;
-const carArgs = { id: 18, headImg: null, eqModel: 'OBD' };
+const carId = 18;
 const radius = 6378137;
 
 // Notes when a day reply arrives and when the lines of a day are painted.
@@ -79,6 +79,7 @@ function paceOf(metres) {
 export async function benchHistory({ distDir, executablePath }) {
   const backend = await startMockBackend({ distDir });
   backend.state.deviceSimulator = { enabled: false };
+  for (const device of backend.state.devices) device.isDefault = device.equiId === carId ? 1 : 0;
   const browser = await chromium.launch({ executablePath, args: chromiumArgs });
   const drawTimes = [];
   const lags = [];
@@ -92,13 +93,11 @@ export async function benchHistory({ distDir, executablePath }) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(backend.url);
-    await page.waitForFunction(() => window.__kelmarin?.Nav?.stack?.length > 0, null, {
-      timeout: 60_000,
-    });
-    await page.evaluate(
-      (args) => void window.__kelmarin.Nav.toNamed('/obd-history', args),
-      carArgs,
-    );
+    // As a person opens it: the car's panel on the home map, then its "History".
+    await page
+      .getByTestId('current-device-panel')
+      .locator('.panel-item-icon', { hasText: 'History' })
+      .click({ timeout: 60_000 });
     await page.waitForSelector('[data-line-id="route_1"]', { timeout: 60_000 });
     for (let run = 0; run < runs; run += 1) {
       await page.getByTestId(`day-tab-${otherTab}`).click();
@@ -125,7 +124,7 @@ export async function benchHistory({ distDir, executablePath }) {
       method: 'POST',
       headers: { 'content-type': 'application/json', 'x-access-token': 'demo-token' },
       body: JSON.stringify({
-        id: '18',
+        id: String(carId),
         date: localDay(bigDayTab),
         startTime: '00:00',
         endTime: '23:59',
