@@ -137,6 +137,7 @@ test.describe('panel actions open their pages', () => {
       action: 'History',
       route: '/obd-history',
       args: { id: 17, headImg: null, eqModel: 'ZP40' },
+      page: 'history-page',
     },
     {
       action: 'Settings',
@@ -157,18 +158,23 @@ test.describe('panel actions open their pages', () => {
     // The statistics page takes texts only.
     { action: 'Statistics', route: '/more', args: { id: '17' } },
   ];
-  for (const { action, route, args, heading } of cases) {
+  for (const { action, route, args, heading, page: builtPage } of cases as {
+    action: string;
+    route: string;
+    args: Record<string, unknown>;
+    heading?: string;
+    page?: string;
+  }[]) {
     test(`"${action}" opens ${route} with the device's arguments`, async ({ app, page }) => {
       await openHome(app);
       await panelAction(page, action).click();
       await app.expectStack(['/tabs', route]);
       expect(await routeArguments(page)).toEqual(args);
-      // A built page shows its title; one not built yet shows its route's name.
-      await expect(
-        heading
-          ? page.getByRole('heading', { name: heading, exact: true })
-          : page.getByText(route, { exact: true }),
-      ).toBeVisible();
+      // A built page shows its title or its own test id; one not built yet shows its route's name.
+      if (heading)
+        await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+      else if (builtPage) await expect(page.getByTestId(builtPage)).toBeVisible();
+      else await expect(page.getByText(route, { exact: true })).toBeVisible();
     });
   }
 

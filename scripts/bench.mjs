@@ -87,3 +87,5 @@ await benchHomeUpdate({ distDir: outDir, executablePath });
 
 const { benchQrDecoding } = await import('./benchScan.mjs');
 await benchQrDecoding({ executablePath });
+const { benchHistory } = await import('./benchHistory.mjs');
+await benchHistory({ distDir: outDir, executablePath });

@@ -125,3 +125,80 @@ describe('map circles', () => {
     handle.destroy();
   });
 });
+
+describe('track lines, info windows and fitting', () => {
+  const at = { latitude: 52, longitude: 4 };
+  const icon = { url: 'data:image/png;base64,', width: 40, height: 100 };
+
+  function newMap() {
+    const element = document.createElement('div');
+    document.body.append(element);
+    return { element, handle: map.create(element, { target: at, zoom: 15 }) };
+  }
+
+  const line = (element: HTMLElement, id: string) =>
+    element.querySelector<SVGPathElement>(`[data-line-id="${id}"]`);
+
+  it('updates lines in place by id, follows a list that grows, drops lines left out', () => {
+    const { element, handle } = newMap();
+    const points = [at, { latitude: 52.01, longitude: 4.01 }];
+    handle.setTrackLines([
+      { id: 'route_1', points, color: '#FF8A00', width: 4 },
+      { id: 'route_2', points: [at, at], color: '#51AC00', width: 4 },
+    ]);
+    const first = line(element, 'route_1')!;
+    expect(first.getAttribute('stroke-linecap')).toBe('butt');
+    expect(first.getAttribute('stroke-linejoin')).toBe('miter');
+    points.push({ latitude: 52.02, longitude: 4.03 });
+    handle.setTrackLines([{ id: 'route_1', points, color: '#FC0000', width: 4 }]);
+    expect(line(element, 'route_1')).toBe(first);
+    expect(first.dataset.linePoints).toBe('3');
+    expect(first.dataset.lineColor).toBe('#FC0000');
+    expect(first.getAttribute('stroke')).toBe('#FC0000');
+    expect(line(element, 'route_2')).toBeNull();
+    handle.destroy();
+  });
+
+  it('shows an info window text as text, one window at a time, gone with its marker', () => {
+    const { element, handle } = newMap();
+    handle.setMarkers([
+      { id: 'a', position: at, icon, anchor: [0.5, 0.9] },
+      { id: 'b', position: at, icon },
+    ]);
+    handle.openInfoWindow('a', { text: '<img src=x onerror=alert(1)>08:00', anchor: [0.5, 0] });
+    const windowOf = (id: string) =>
+      element.querySelector<HTMLElement>(`[data-info-window-for="${id}"]`);
+    expect(windowOf('a')?.textContent).toBe('<img src=x onerror=alert(1)>08:00');
+    expect(windowOf('a')?.querySelector('img')).toBeNull();
+    handle.openInfoWindow('b', { text: 'B', anchor: [0.5, 0.26] });
+    expect(windowOf('a')).toBeNull();
+    expect(windowOf('b')).not.toBeNull();
+    handle.setMarkers([{ id: 'a', position: at, icon }]);
+    expect(windowOf('b')).toBeNull();
+    // A marker that is not shown opens nothing.
+    handle.openInfoWindow('missing', { text: 'x', anchor: [0.5, 0] });
+    expect(element.querySelector('[data-info-window-for]')).toBeNull();
+    handle.destroy();
+  });
+
+  it.each([
+    ['one point', [at], 17],
+    ['the same point twice', [at, at], 17],
+  ])('fits %s at a finite zoom', (_name, points, zoom) => {
+    const { handle } = newMap();
+    handle.fitPoints(points, { padding: 60, animate: false, pointZoom: zoom });
+    expect(handle.camera().zoom).toBe(zoom);
+    handle.destroy();
+  });
+
+  it('fits a box of some size so that it shows', () => {
+    const { handle } = newMap();
+    handle.fitPoints([at, { latitude: 52.1, longitude: 4.2 }], { animate: false });
+    const { zoom, target } = handle.camera();
+    expect(Number.isFinite(zoom)).toBe(true);
+    expect(zoom).toBeLessThan(15);
+    expect(target.latitude).toBeGreaterThan(52);
+    expect(target.latitude).toBeLessThan(52.1);
+    handle.destroy();
+  });
+});

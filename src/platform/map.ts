@@ -42,6 +42,22 @@ export interface PolylineOptions {
   opacity?: number;
 }
 
+/** A line that keeps its id: updated in place, drawn with butt caps and mitred joints. */
+export interface TrackLineOptions {
+  id: string;
+  points: LatLng[];
+  /** A CSS colour; tests read it back from `data-line-color`. */
+  color: string;
+  width: number;
+}
+
+export interface InfoWindowOptions {
+  /** Shown as text, never as markup. */
+  text: string;
+  /** The point of the marker's picture, as fractions of its width and height, that the window's tip sits on. */
+  anchor: [number, number];
+}
+
 export interface CircleOptions {
   id: string;
   center: LatLng;
@@ -102,6 +118,15 @@ export interface MapHandle {
   /** The map's box changed size (a page finished entering, a panel opened). */
   resize(): void;
   destroy(): void;
+  /** Lines by id: a line already shown takes the new points and colour in place. */
+  setTrackLines(lines: TrackLineOptions[]): void;
+  /** Opens the info window of a marker that is shown; a later one closes it. */
+  openInfoWindow(markerId: string, options: InfoWindowOptions): void;
+  /** Fits the points; a box of no size gets `pointZoom` instead of an endless zoom. */
+  fitPoints(
+    points: LatLng[],
+    options?: { padding?: number; animate?: boolean; pointZoom?: number },
+  ): void;
 }
 
 export interface MapService {
@@ -210,6 +235,8 @@ class LeafletMap implements MapHandle {
   private readonly circles = new Map<string, L.Circle>();
   private readonly listeners = new Set<(camera: CameraPosition, settled: boolean) => void>();
   private insets: MapInsets = noInsets;
+  private readonly trackLines = new Map<string, TrackLineEntry>();
+  private infoWindow: L.Popup | null = null;
 
   constructor(element: HTMLElement, options: MapCreateOptions) {
     this.element = element;
@@ -411,13 +438,139 @@ class LeafletMap implements MapHandle {
     this.map.invalidateSize();
   }
 
+  setTrackLines(lines: TrackLineOptions[]): void {
+    const wanted = new Set(lines.map((l) => l.id));
+    for (const [id, entry] of this.trackLines) {
+      if (!wanted.has(id)) {
+        entry.line.remove();
+        this.trackLines.delete(id);
+      }
+    }
+    for (const options of lines) {
+      const entry = this.trackLines.get(options.id);
+      if (!entry) {
+        const line = L.polyline(options.points.map(toLeaflet), {
+          color: options.color,
+          weight: options.width,
+          opacity: 1,
+          lineCap: 'butt',
+          lineJoin: 'miter',
+          interactive: false,
+        }).addTo(this.map);
+        this.trackLines.set(options.id, {
+          line,
+          points: options.points,
+          count: options.points.length,
+        });
+        markLine(line, options);
+        continue;
+      }
+      // A growing line is appended to in place by its owner: its length tells that it changed.
+      if (entry.points !== options.points || entry.count !== options.points.length) {
+        entry.line.setLatLngs(options.points.map(toLeaflet));
+        entry.points = options.points;
+        entry.count = options.points.length;
+      }
+      if (
+        entry.line.options.color !== options.color ||
+        entry.line.options.weight !== options.width
+      ) {
+        entry.line.setStyle({ color: options.color, weight: options.width });
+      }
+      markLine(entry.line, options);
+    }
+  }
+
+  openInfoWindow(markerId: string, { text, anchor }: InfoWindowOptions): void {
+    const entry = this.markers.get(markerId);
+    if (!entry) return;
+    const marker = entry.marker;
+    const icon = marker.options.icon?.options;
+    const size = L.point(icon?.iconSize ?? [0, 0]);
+    const iconAnchor = L.point(icon?.iconAnchor ?? [size.x / 2, size.y / 2]);
+    // The popup's own tip stands 7 px below its box; the offset puts that tip on the anchor.
+    const offset = L.point(
+      anchor[0] * size.x - iconAnchor.x,
+      anchor[1] * size.y - iconAnchor.y + 7,
+    );
+    const content = document.createElement('span');
+    content.className = 'app-map-info-window';
+    content.textContent = text;
+    this.infoWindow?.remove();
+    const popup = L.popup({ offset, closeButton: false, autoPan: false, autoClose: true })
+      .setLatLng(marker.getLatLng())
+      .setContent(content)
+      .openOn(this.map);
+    this.infoWindow = popup;
+    popup.getElement()?.setAttribute('data-info-window-for', markerId);
+    const follow = () => popup.setLatLng(marker.getLatLng());
+    const drop = () => {
+      marker.off('move', follow);
+      popup.remove();
+      if (this.infoWindow === popup) this.infoWindow = null;
+    };
+    marker.on('move', follow);
+    marker.once('remove', drop);
+    popup.once('remove', () => {
+      // A closed window fades out for a moment: it no longer answers for its marker.
+      popup.getElement()?.removeAttribute('data-info-window-for');
+      marker.off('move', follow).off('remove', drop);
+    });
+  }
+
+  fitPoints(
+    points: LatLng[],
+    {
+      padding = 0,
+      animate = true,
+      pointZoom = 17,
+    }: { padding?: number; animate?: boolean; pointZoom?: number } = {},
+  ): void {
+    if (points.length === 0) return;
+    const bounds = L.latLngBounds(points.map(toLeaflet));
+    const { top, right, bottom, left } = this.insets;
+    const options = {
+      paddingTopLeft: L.point(left + padding, top + padding),
+      paddingBottomRight: L.point(right + padding, bottom + padding),
+    };
+    const isPoint =
+      bounds.getNorth() === bounds.getSouth() && bounds.getEast() === bounds.getWest();
+    const zoom = this.map.getBoundsZoom(
+      bounds,
+      false,
+      options.paddingTopLeft.add(options.paddingBottomRight),
+    );
+    if (isPoint || !Number.isFinite(zoom)) {
+      this.moveCamera(points[0], { zoom: pointZoom, animate });
+      return;
+    }
+    this.map.fitBounds(bounds, { ...options, animate });
+  }
+
   destroy(): void {
+    this.infoWindow?.remove();
+    this.infoWindow = null;
+    this.trackLines.clear();
     this.listeners.clear();
     this.markers.clear();
     this.taps.clear();
     this.map.remove();
     this.element.classList.remove('app-map');
   }
+}
+
+interface TrackLineEntry {
+  line: L.Polyline;
+  points: LatLng[];
+  count: number;
+}
+
+function markLine(line: L.Polyline, options: TrackLineOptions): void {
+  const element = line.getElement();
+  if (!element) return;
+  element.setAttribute('data-line-id', options.id);
+  element.setAttribute('data-line-color', options.color);
+  element.setAttribute('data-line-points', String(options.points.length));
 }
 
 function loadImage(url: string): Promise<HTMLImageElement> {

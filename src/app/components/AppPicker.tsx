@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { tr } from '../lang/locale';
 import { du } from '../utils/du';
-import { noSheetDrag, openSheet } from './ModalSheet';
+import { openSheet } from './ModalSheet';
+import { clampIndex, PickerWheel } from './PickerWheel';
 import './ModalSheet.css';
 
-const rowHeight = 80;
 const panelHeight = 500;
 const headerHeight = 88;
 
@@ -62,11 +62,6 @@ export function AppPicker({
   );
 }
 
-function clampIndex(index: number, count: number): number {
-  if (count <= 0) return 0;
-  return Math.min(Math.max(Math.round(index), 0), count - 1);
-}
-
 const PickerSheet = observer(function PickerSheet({
   items,
   cancelText,
@@ -84,37 +79,6 @@ const PickerSheet = observer(function PickerSheet({
   onCancel: () => void;
   onConfirm: () => void;
 }) {
-  const wheel = useRef<HTMLDivElement>(null);
-  const rowPx = () =>
-    wheel.current?.querySelector<HTMLElement>('[data-testid="picker-row"]')?.offsetHeight ?? 0;
-
-  useEffect(() => {
-    const element = wheel.current;
-    if (element) element.scrollTop = initialIndex * rowPx();
-  }, [initialIndex]);
-
-  // A tapped row is chosen at once; the rows that the wheel passes on its way there are not.
-  const target = useRef<number | undefined>(undefined);
-  const onScroll = () => {
-    const element = wheel.current;
-    const row = rowPx();
-    if (!element || row <= 0) return;
-    const index = clampIndex(element.scrollTop / row, items.length);
-    if (target.current !== undefined) {
-      if (Math.abs(element.scrollTop - target.current * row) > 1) return;
-      target.current = undefined;
-    }
-    onChosen(index);
-  };
-
-  const choose = (index: number) => {
-    target.current = index;
-    onChosen(index);
-    wheel.current?.scrollTo({ top: index * rowPx(), behavior: 'smooth' });
-  };
-
-  // Room above the first and below the last row, so that each can stand under the band.
-  const edge = `calc(50% - ${du(rowHeight / 2)})`;
   return (
     <div className="app-picker-sheet" style={{ height: du(panelHeight) }}>
       <div
@@ -138,35 +102,7 @@ const PickerSheet = observer(function PickerSheet({
           {tr(confirmText)}
         </button>
       </div>
-      <div className="app-picker-wheel-frame">
-        <div
-          className="app-picker-band"
-          style={{ height: du(rowHeight), top: edge, borderRadius: du(16) }}
-        />
-        <div
-          ref={wheel}
-          className="app-picker-wheel"
-          data-testid="picker-wheel"
-          onScroll={onScroll}
-          onPointerDown={() => (target.current = undefined)}
-          onWheel={() => (target.current = undefined)}
-          {...noSheetDrag}
-        >
-          <div style={{ height: edge }} />
-          {items.map((item, index) => (
-            <div
-              key={index}
-              className="app-picker-row"
-              data-testid="picker-row"
-              style={{ height: du(rowHeight) }}
-              onClick={() => choose(index)}
-            >
-              {item}
-            </div>
-          ))}
-          <div style={{ height: edge }} />
-        </div>
-      </div>
+      <PickerWheel items={items} initialIndex={initialIndex} onChosen={onChosen} />
       <div className="app-sheet-safe-bottom" />
     </div>
   );

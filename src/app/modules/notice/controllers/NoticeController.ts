@@ -3,6 +3,7 @@ import { PageDef } from '../../../mixins/PageDef';
 import { Lifetime } from '../../../routes/Lifetime';
 import { listOf, objectOf, parseInteger, textOf, textOrNull } from '../../../utils/records';
 import { Request, type ApiResponse, type PageRecord } from '../../../utils/Request';
+import type { DeviceBriefRecord } from '../../../records/DeviceBriefRecord';
 
 /** One alarm of the list. */
 export interface NoticeRecord {
@@ -15,13 +16,7 @@ export interface NoticeRecord {
   [key: string]: unknown;
 }
 
-/** One entry of the device filter. */
-export interface DeviceBriefRecord {
-  id: number | string;
-  equiName: string;
-  headImg?: string | null;
-  [key: string]: unknown;
-}
+export type { DeviceBriefRecord };
 
 /** An alarm of the list reply; null when it is not an object. */
 export function noticeOf(value: unknown): NoticeRecord | null {

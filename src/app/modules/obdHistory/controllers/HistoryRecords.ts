@@ -1,0 +1,111 @@
+import { parseDecimal } from '../../home/controllers/HomeController';
+
+/** The route arguments of the trip-history pages. */
+export interface HistoryArgs {
+  id: number;
+  headImg?: string | null;
+  eqModel: string;
+}
+
+export const csAlarmId = 25;
+export const pzAlarmId = 27;
+
+/** One fix of a day's track. */
+export interface HistoryPointRecord {
+  /** Sent back unchanged for the point's address. */
+  id: unknown;
+  /** Undefined when the reply's text is no number: such a point is never drawn. */
+  latitude: number | undefined;
+  longitude: number | undefined;
+  happenTime: string;
+  /** km/h; 0 when the reply has no number. */
+  speed: number;
+  /** Degrees. */
+  direction: number;
+  /** 25 or 27 (an integer) only: any other value or type carries no alarm. */
+  alarmId: number | undefined;
+  /** Null until known. */
+  address: string | null;
+}
+
+/** One device's track for one day and time range, with the points that can be drawn. */
+export interface HistoryLogRecord {
+  startTime: string;
+  startAddress: string;
+  /** Kilometres, as the reply's decimal text. */
+  distance: string;
+  duration: string;
+  endTime: string;
+  endAddress: string;
+  speedHight: number | undefined;
+  historyLogList: HistoryPointRecord[];
+  /** The fixes that have a position off latitude 0, in order: what is drawn, fitted and played. */
+  list: HistoryPointRecord[];
+}
+
+export function emptyHistory(): HistoryLogRecord {
+  return {
+    startTime: '',
+    startAddress: '',
+    distance: '',
+    duration: '',
+    endTime: '',
+    endAddress: '',
+    speedHight: undefined,
+    historyLogList: [],
+    list: [],
+  };
+}
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+function pointOf(value: Record<string, unknown>): HistoryPointRecord {
+  const alarm = value.alarmId;
+  return {
+    id: value.id,
+    latitude: parseDecimal(value.latitude),
+    longitude: parseDecimal(value.longitude),
+    happenTime: text(value.happenTime),
+    speed: parseDecimal(value.speed) ?? 0,
+    direction: parseDecimal(value.direction) ?? 0,
+    alarmId: typeof alarm === 'number' && Number.isInteger(alarm) ? alarm : undefined,
+    address: typeof value.address === 'string' ? value.address : null,
+  };
+}
+
+export function isDrawable(point: HistoryPointRecord): boolean {
+  return point.latitude !== undefined && point.latitude !== 0 && point.longitude !== undefined;
+}
+
+/** The "data" of a day load as a record; anything that is not a map reads as the empty one. */
+export function historyLogOf(data: unknown): HistoryLogRecord {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return emptyHistory();
+  const value = data as Record<string, unknown>;
+  const raw = Array.isArray(value.historyLogList) ? value.historyLogList : [];
+  const historyLogList = raw
+    .filter((p): p is Record<string, unknown> => typeof p === 'object' && p !== null)
+    .map(pointOf);
+  return {
+    startTime: text(value.startTime),
+    startAddress: text(value.startAddress),
+    distance: text(value.distance),
+    duration: text(value.duration),
+    endTime: text(value.endTime),
+    endAddress: text(value.endAddress),
+    speedHight: parseDecimal(value.speedHight),
+    historyLogList,
+    list: historyLogList.filter(isDrawable),
+  };
+}
+
+export const lowestSpeedHight = 82.08;
+export const highestSliderSpeed = 200.35;
+export const defaultSpeedHight = 120.7005;
+
+/** The red-band threshold of a reply: never below the slider's lowest value, no upper limit. */
+export function speedHightOf(value: number | undefined): number {
+  return value !== undefined && value > lowestSpeedHight ? value : lowestSpeedHight;
+}
