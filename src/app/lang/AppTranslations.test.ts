@@ -20,9 +20,9 @@ describe('the three tables', () => {
   });
 
   it.each([
-    ['en_US', 348],
-    ['ja_JP', 348],
-    ['es_ES', 350],
+    ['en_US', 351],
+    ['ja_JP', 351],
+    ['es_ES', 353],
   ] as const)('%s holds exactly the shared keys and its own (%i)', (name, size) => {
     const expected = [...sharedKeys, ...keysOnlyIn[name]];
     expect([...tableOf(name).keys()].sort()).toEqual([...expected].sort());

@@ -544,6 +544,12 @@ export function enUS(): TranslationTable {
       "Allow location for this site in the browser's settings.",
     ],
     ['Kelmarin Subscription Plans', 'Kelmarin Subscription Plans'],
+    [
+      'Failed to proceed. A WiFi ID should be selected and bound to the device.',
+      'Failed to proceed. A WiFi ID should be selected and bound to the device.',
+    ],
+    ['Delete', 'Delete'],
+    ['Edit', 'Edit'],
   ]);
   return table;
 }

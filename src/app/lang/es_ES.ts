@@ -555,6 +555,12 @@ export function esES(): TranslationTable {
       'Permita la ubicación para este sitio en la configuración del navegador.',
     ],
     ['Kelmarin Subscription Plans', 'Planes de suscripción de Kelmarin'],
+    [
+      'Failed to proceed. A WiFi ID should be selected and bound to the device.',
+      'No se puede continuar. Debe seleccionar un ID de WiFi y vincularlo al dispositivo.',
+    ],
+    ['Delete', 'Eliminar'],
+    ['Edit', 'Editar'],
   ]);
   return table;
 }

@@ -547,6 +547,12 @@ export function jaJP(): TranslationTable {
       'ブラウザの設定で、このサイトに位置情報の使用を許可してください。',
     ],
     ['Kelmarin Subscription Plans', 'Kelmarin サブスクリプションプラン'],
+    [
+      'Failed to proceed. A WiFi ID should be selected and bound to the device.',
+      '続行できません。WiFi ID を選択してデバイスに紐付けてください。',
+    ],
+    ['Delete', '削除'],
+    ['Edit', '編集'],
   ]);
   return table;
 }

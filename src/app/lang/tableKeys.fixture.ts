@@ -347,6 +347,9 @@ export const sharedKeys: readonly string[] = [
   'Your device will expire in X days. You can renew your plan at your convenience in the Settings page.',
   "Allow location for this site in the browser's settings.",
   'Kelmarin Subscription Plans',
+  'Failed to proceed. A WiFi ID should be selected and bound to the device.',
+  'Delete',
+  'Edit',
 ];
 
 /** Keys that only some tables hold. */
