@@ -62,8 +62,9 @@ function ownIds(state, ctx) {
   return new Set(ownDevices(state, ctx).map((device) => device.equiId));
 }
 
+// A long wait (a device that never answers) must not keep the process alive on its own.
 function wait(ms) {
-  return new Promise((done) => setTimeout(done, ms));
+  return new Promise((done) => setTimeout(done, ms).unref());
 }
 
 export const routes = {
