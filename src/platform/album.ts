@@ -45,7 +45,7 @@ async function androidAlbumId(): Promise<string> {
   return created;
 }
 
-const nativeAlbum: AlbumService = {
+export const nativeAlbum: AlbumService = {
   async savePng(base64) {
     const file = { path: albumFileName, directory: Directory.Cache };
     const { uri } = await Filesystem.writeFile({ ...file, data: base64 });
