@@ -222,3 +222,27 @@ test.describe('the device scan', () => {
     await expect(top.getByTestId('wifi-scan-error')).toHaveCount(0);
   });
 });
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a name typed and "Save" tapped at once is saved under that name', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await openWifiZones(app, 17);
+    await zoneCards(page).nth(1).getByTestId('wifi-zone-edit').tap();
+    await app.expectStack(['/tabs', '/setting', '/wifi', '/wifi-add']);
+    const name = topPage(page).getByTestId('zone-name');
+    await name.tap();
+    await name.fill('Swimming');
+    await topPage(page).getByTestId('wifi-add-save').tap();
+    await app.expectStack(['/tabs', '/setting', '/wifi']);
+    expect((await backend.lastRequest(addZonePath))?.body).toMatchObject({
+      name: 'Swimming',
+      wifiId: 802,
+    });
+    await expect(zoneNames(page)).toHaveText(['Home', 'Swimming']);
+  });
+});
