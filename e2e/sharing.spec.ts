@@ -1,8 +1,7 @@
 import { dialogButton, topPage } from './support/account';
 import { test, expect } from './support/fixtures';
 import { openHome } from './support/home';
-import { panelAction } from './support/panel';
-import { makeDefault } from './support/panel';
+import { makeDefault, panelAction } from './support/panel';
 import {
   detailPath,
   fakePhone,

@@ -550,6 +550,7 @@ export function enUS(): TranslationTable {
     ],
     ['Delete', 'Delete'],
     ['Edit', 'Edit'],
+    ['Safe Zone name', 'Safe Zone name'],
   ]);
   return table;
 }

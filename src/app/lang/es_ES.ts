@@ -561,6 +561,7 @@ export function esES(): TranslationTable {
     ],
     ['Delete', 'Eliminar'],
     ['Edit', 'Editar'],
+    ['Safe Zone name', 'Nombre de la zona segura'],
   ]);
   return table;
 }

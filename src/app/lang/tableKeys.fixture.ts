@@ -350,6 +350,7 @@ export const sharedKeys: readonly string[] = [
   'Failed to proceed. A WiFi ID should be selected and bound to the device.',
   'Delete',
   'Edit',
+  'Safe Zone name',
 ];
 
 /** Keys that only some tables hold. */
