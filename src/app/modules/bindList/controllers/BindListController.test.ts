@@ -53,10 +53,12 @@ describe('the members page', () => {
     },
   );
 
-  it('"Invite a member" opens the code page with the same arguments', () => {
-    opened().invite();
+  it('"Invite a member" opens the code page with the same arguments, unchanged', () => {
+    const given = { ...args, headImg: '' };
+    void Nav.toNamed('/bind-list', given);
+    new BindListController(given).invite();
     expect(Nav.currentRoute).toBe('/device-code');
-    expect(Nav.arguments).toEqual(args);
+    expect(Nav.arguments).toBe(given);
   });
 });
 

@@ -20,9 +20,13 @@ export class BindListController {
   readonly args: DeviceShareArgs;
   detail = {} as BindingDetailRecord;
 
-  constructor(args: RouteArgs) {
-    this.args = readShareArgs(args);
-    makeAutoObservable(this, { page: false, args: false }, { autoBind: true });
+  constructor(private readonly routeArgs: RouteArgs) {
+    this.args = readShareArgs(routeArgs);
+    makeAutoObservable<BindListController, 'routeArgs'>(
+      this,
+      { page: false, args: false, routeArgs: false },
+      { autoBind: true },
+    );
   }
 
   get members() {
@@ -52,7 +56,7 @@ export class BindListController {
 
   /** "Invite a member": the sharing code, with this page's own arguments. */
   invite(): void {
-    void Nav.toNamed('/device-code', { ...this.args });
+    void Nav.toNamed('/device-code', this.routeArgs);
   }
 
   unBind(bindingId: unknown): void {
