@@ -154,6 +154,7 @@ test.describe('panel actions open their pages', () => {
         headImg: null,
         id: 17,
       },
+      heading: 'Device sharing',
     },
     // The statistics page takes texts only.
     { action: 'Statistics', route: '/more', args: { id: '17' } },

@@ -548,6 +548,13 @@ export function enUS(): TranslationTable {
     ['Satellite map', 'Satellite map'],
     ['Show device', 'Show device'],
     ['My location', 'My location'],
+    [
+      'Failed to proceed. A WiFi ID should be selected and bound to the device.',
+      'Failed to proceed. A WiFi ID should be selected and bound to the device.',
+    ],
+    ['Delete', 'Delete'],
+    ['Edit', 'Edit'],
+    ['Safe Zone name', 'Safe Zone name'],
   ]);
   return table;
 }

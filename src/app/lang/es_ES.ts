@@ -559,6 +559,13 @@ export function esES(): TranslationTable {
     ['Satellite map', 'Mapa satelital'],
     ['Show device', 'Mostrar dispositivo'],
     ['My location', 'Mi ubicación'],
+    [
+      'Failed to proceed. A WiFi ID should be selected and bound to the device.',
+      'No se puede continuar. Debe seleccionar un ID de WiFi y vincularlo al dispositivo.',
+    ],
+    ['Delete', 'Eliminar'],
+    ['Edit', 'Editar'],
+    ['Safe Zone name', 'Nombre de la zona segura'],
   ]);
   return table;
 }

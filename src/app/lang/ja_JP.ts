@@ -551,6 +551,13 @@ export function jaJP(): TranslationTable {
     ['Satellite map', '衛星地図'],
     ['Show device', 'デバイスを表示'],
     ['My location', '現在地'],
+    [
+      'Failed to proceed. A WiFi ID should be selected and bound to the device.',
+      '続行できません。WiFi ID を選択してデバイスに紐付けてください。',
+    ],
+    ['Delete', '削除'],
+    ['Edit', '編集'],
+    ['Safe Zone name', '安全ゾーン名'],
   ]);
   return table;
 }

@@ -351,6 +351,10 @@ export const sharedKeys: readonly string[] = [
   'Satellite map',
   'Show device',
   'My location',
+  'Failed to proceed. A WiFi ID should be selected and bound to the device.',
+  'Delete',
+  'Edit',
+  'Safe Zone name',
 ];
 
 /** Keys that only some tables hold. */

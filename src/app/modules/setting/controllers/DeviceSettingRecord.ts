@@ -98,8 +98,3 @@ export function signalLevel(value: unknown, offset = 0): number {
   if (whole === undefined) return 0;
   return Math.min(signalLevelCount - 1, Math.max(0, whole + offset));
 }
-
-/** The sharing link of a record; "" without a base address, never a lone "?s=". */
-export function sharingLink(bindUrl: string, sharingNo: string): string {
-  return bindUrl === '' ? '' : `${bindUrl}?s=${sharingNo}`;
-}

@@ -17,13 +17,13 @@ import {
 } from '../../../../platform/picturePicker';
 import { uploadPath } from '../../chat/controllers/OpinionRecord';
 import { appSettingPath, type AppSettingRecord } from '../../settings/controllers/AppSettingRecord';
+import { deviceShareArgs, type DeviceShareArgs } from '../../bindList/controllers/DeviceShareArgs';
 import { ShutdownNote } from '../views/ShutdownNote';
 import { modelOf, obdModel, portableModel, type DeviceArgs } from './DeviceArgs';
 import {
   initialSettingRecord,
   settingDetailPath,
   settingRecordOf,
-  sharingLink,
   signalLevel,
   wholeNumber,
   type DeviceSettingRecord,
@@ -175,13 +175,8 @@ export class SettingController {
     return { id: this.args.id, status: this.args.status };
   }
 
-  get shareArgs(): Record<string, unknown> {
-    return {
-      bindUrl: sharingLink(this.detail.bindUrl, this.detail.sharingNo),
-      aliasName: this.detail.aliasName,
-      headImg: this.detail.headImg,
-      id: this.args.id,
-    };
+  get shareArgs(): DeviceShareArgs {
+    return deviceShareArgs({ ...this.detail, id: this.args.id });
   }
 
   get renewArgs(): Record<string, unknown> {

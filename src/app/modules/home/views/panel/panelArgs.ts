@@ -1,3 +1,4 @@
+import { deviceShareArgs } from '../../../bindList/controllers/DeviceShareArgs';
 import type { DeviceFields } from './deviceLines';
 
 /** What the trip-history page is opened with. */
@@ -12,19 +13,7 @@ export function deviceArgs(device: DeviceFields) {
 
 /** What the sharing page is opened with; without a sharing link it gets the empty text. */
 export function shareArgs(device: DeviceFields) {
-  const { bindUrl, sharingNo } = device;
-  const link =
-    typeof bindUrl === 'string' &&
-    bindUrl !== '' &&
-    (typeof sharingNo === 'string' || typeof sharingNo === 'number')
-      ? `${bindUrl}?s=${sharingNo}`
-      : '';
-  return {
-    bindUrl: link,
-    aliasName: device.aliasName,
-    headImg: device.headImg ?? null,
-    id: device.equiId,
-  };
+  return deviceShareArgs({ ...device, id: device.equiId });
 }
 
 /** The statistics page takes texts only: the id travels as decimal text. */

@@ -1,0 +1,48 @@
+/** One account the device is shared with. */
+export interface BindingUserRecord {
+  /** The sharing's own id, sent back as "id" to revoke it. */
+  bindingId: unknown;
+  bindingEmail: string;
+}
+
+/** The administrator, the device's IMEI and its members. */
+export interface BindingDetailRecord {
+  adminEmail: string;
+  imeiNo: string;
+  bindingUserDetailVOList: BindingUserRecord[];
+}
+
+export const bindingDetailPath = '/api/setting/getBindingDetail';
+export const bindingRemovePath = '/api/setting/getBindingRemove';
+
+export function emptyBindingDetail(): BindingDetailRecord {
+  return { adminEmail: '', bindingUserDetailVOList: [], imeiNo: '' };
+}
+
+function fieldsOf(value: unknown): Record<string, unknown> | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The reply's record: texts are texts, the member list always a list of maps. */
+export function bindingDetailOf(data: unknown): BindingDetailRecord {
+  const fields = fieldsOf(data) ?? {};
+  const members = Array.isArray(fields.bindingUserDetailVOList)
+    ? fields.bindingUserDetailVOList
+    : [];
+  return {
+    adminEmail: textOf(fields.adminEmail),
+    imeiNo: textOf(fields.imeiNo),
+    bindingUserDetailVOList: members.flatMap((item) => {
+      const member = fieldsOf(item);
+      return member
+        ? [{ bindingId: member.bindingId, bindingEmail: textOf(member.bindingEmail) }]
+        : [];
+    }),
+  };
+}

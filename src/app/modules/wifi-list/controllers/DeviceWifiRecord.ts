@@ -1,0 +1,26 @@
+import { macAddressOf } from '../../wifi/controllers/WifiZoneRecord';
+
+/** One network the device reports around it. */
+export interface DeviceWifiRecord {
+  wifiName: string;
+  macAddress: string | null;
+}
+
+export const getDeviceWifiListPath = '/api/setting/getDeviceWifiList';
+
+/** The backend answers once the device has reported what it sees, which can take this long. */
+export const scanTimeoutMs = 130_000;
+
+export function deviceWifiListOf(data: unknown): DeviceWifiRecord[] {
+  if (!Array.isArray(data)) return [];
+  return data.flatMap((item) => {
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) return [];
+    const { wifiName, macAddress } = item as Record<string, unknown>;
+    return [
+      {
+        wifiName: typeof wifiName === 'string' ? wifiName : '',
+        macAddress: macAddressOf(macAddress),
+      },
+    ];
+  });
+}

@@ -1,0 +1,56 @@
+/** One WiFi safe zone of a device: a named access point. */
+export interface WifiZoneRecord {
+  /** The backend's own id, sent back unchanged. */
+  wifiId: unknown;
+  name: string;
+  wifiName: string;
+  /** The access point's MAC address (the "WiFi ID"); null when the reply has none. */
+  macAddress: string | null;
+  /** Set to the device id when the zone is opened for editing. */
+  id?: unknown;
+}
+
+export const getWifiFencePath = '/api/setting/getWifiFence';
+export const delWifiFencePath = '/api/setting/delWifiFence';
+export const addWifiFencePath = '/api/setting/addWifiFence';
+
+/** The list page keeps at most this many zones; it offers no way to add another. */
+export const maxWifiZones = 3;
+
+function fieldsOf(value: unknown): Record<string, unknown> | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export function macAddressOf(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** The zones of a reply, in its order; items that are not maps are dropped. */
+export function wifiZonesOf(data: unknown): WifiZoneRecord[] {
+  if (!Array.isArray(data)) return [];
+  return data.flatMap((item) => {
+    const fields = fieldsOf(item);
+    if (!fields) return [];
+    return [
+      {
+        wifiId: fields.wifiId,
+        name: textOf(fields.name),
+        wifiName: textOf(fields.wifiName),
+        macAddress: macAddressOf(fields.macAddress),
+      },
+    ];
+  });
+}
+
+/** What "/wifi-add" closes with after a save: the only result that reloads the list. */
+export const wifiAddResult = { reload: true } as const;
+
+export function isWifiAddResult(result: unknown): boolean {
+  return fieldsOf(result)?.reload === true;
+}
