@@ -15,11 +15,64 @@ function ionicWithoutSideEffects(): Plugin {
   };
 }
 
+// Ionic builds its components and React wrappers with top-level calls that carry no pure mark, so
+// the bundler keeps those it cannot see through (tab bar, tabs, back button, router outlet, icon)
+// even when nothing renders them. The calls only build classes and wrappers, nothing global.
+function ionicPureMarks(): Plugin {
+  const ionicReact = /node_modules\/@ionic\/react\/dist\/index\.js$/;
+  const wrapperCall = /^(const \w+ = )(createForwardRef|React\.memo|React\.createContext)\(/gm;
+  const components = /node_modules\/(@ionic\/core|ionicons)\/components\/[\w-]+\.js$/;
+  const componentClass = /(\bconst [\w$]+=)([\w$]+)\(class extends/g;
+  const iconElement = 'ionicons/components/ion-icon.js';
+  const lazyIcon = '\0lazy-ion-icon';
+  return {
+    name: 'ionic-pure-marks',
+    enforce: 'pre',
+    // The icon element brings a runtime of its own that the bundler keeps whole once it is
+    // imported; the app draws no icon elements, so the element is loaded when one first renders.
+    resolveId(source, importer) {
+      if (source === iconElement && importer !== lazyIcon) return lazyIcon;
+      return null;
+    },
+    load(id) {
+      if (id !== lazyIcon) return null;
+      return `export function defineCustomElement() { void import('${iconElement}').then((m) => m.defineCustomElement()); }`;
+    },
+    transform(code, id) {
+      if (ionicReact.test(id)) {
+        const marked = code.replace(wrapperCall, '$1/*@__PURE__*/ $2(');
+        return { code: marked, map: null, moduleSideEffects: false };
+      }
+      if (!components.test(id)) return null;
+      const marked = code.replace(componentClass, '$1/*@__PURE__*/$2(class extends');
+      return marked === code ? null : { code: marked, map: null, moduleSideEffects: false };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), ionicWithoutSideEffects()],
+  plugins: [react(), ionicWithoutSideEffects(), ionicPureMarks()],
   build: {
     outDir: process.env.KELMARIN_OUT_DIR ?? 'dist',
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // The map library is loaded by the map screens only, never with a shared sheet or button.
+          groups: [
+            {
+              name: 'map',
+              test: /node_modules\/leaflet\/|src\/platform\/map\.ts$/,
+              // The app settings and test overrides that the map layer reads stay with the start code.
+              includeDependenciesRecursively: false,
+            },
+            // Without this the start code falls apart into many small files once a group leaves
+            // out its dependencies.
+            { name: 'start', tags: ['$initial'] },
+          ],
+        },
+      },
+    },
   },
   test: {
     environment: 'jsdom',
