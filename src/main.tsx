@@ -29,7 +29,8 @@ async function main(): Promise<void> {
   let firstRoute = '/login';
   if ((await Storage.getData('__token')) !== undefined) firstRoute = '/tabs';
   const lang = (await Storage.getData<string>('lang')) ?? fallbackLocale;
-  updateLocale(lang);
+  // The first page renders in its language: its table is loaded before the first render.
+  if (!(await updateLocale(lang))) await updateLocale(fallbackLocale);
   document.title = 'Kelmarin';
   installBackKey();
   if (AppConfig.testHooks) {
