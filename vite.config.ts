@@ -1,4 +1,5 @@
 import react from '@vitejs/plugin-react';
+import type { OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
@@ -50,8 +51,58 @@ function ionicPureMarks(): Plugin {
   };
 }
 
+// Everyone not signed in starts on the sign-in page: its code is fetched alongside the start code
+// rather than after it has run. A signed-in start (the tabs open first) fetches nothing more.
+function preloadSignInPage(): Plugin {
+  const signInModules =
+    /src\/app\/modules\/login\/(views\/LoginView\.tsx|bindings\/LoginBinding\.ts)$/;
+  let base = '/';
+  return {
+    name: 'preload-sign-in-page',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return undefined;
+        const chunks = Object.values(bundle).filter((o): o is OutputChunk => o.type === 'chunk');
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const withImports = (file: string, into: Set<string>) => {
+          if (into.has(file)) return;
+          into.add(file);
+          for (const imported of byFile.get(file)?.imports ?? []) withImports(imported, into);
+        };
+        const start = new Set<string>();
+        for (const chunk of chunks) if (chunk.isEntry) withImports(chunk.fileName, start);
+        const page = new Set<string>();
+        for (const chunk of chunks) {
+          if (chunk.facadeModuleId && signInModules.test(chunk.facadeModuleId)) {
+            withImports(chunk.fileName, page);
+          }
+        }
+        const scripts = [...page].filter((file) => !start.has(file));
+        const styles = scripts.flatMap((file) => [
+          ...(byFile.get(file)?.viteMetadata?.importedCss ?? []),
+        ]);
+        if (scripts.length === 0) return undefined;
+        const links = [
+          ...scripts.map((file) => ['modulepreload', file]),
+          ...styles.map((file) => ['stylesheet', file]),
+        ];
+        const code =
+          `try{if(!localStorage.getItem('__token'))for(const[r,f]of ${JSON.stringify(links)}){` +
+          `const l=document.createElement('link');l.rel=r;l.crossOrigin='';` +
+          `l.href=${JSON.stringify(base)}+f;document.head.append(l)}}catch{}`;
+        return [{ tag: 'script', children: code, injectTo: 'head' }];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), ionicWithoutSideEffects(), ionicPureMarks()],
+  plugins: [react(), ionicWithoutSideEffects(), ionicPureMarks(), preloadSignInPage()],
   build: {
     outDir: process.env.KELMARIN_OUT_DIR ?? 'dist',
     chunkSizeWarningLimit: 1500,
