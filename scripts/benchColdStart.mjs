@@ -20,7 +20,7 @@ function firstTextProbe() {
 }
 
 /** One cold start in a browser of its own: the time to the first text and the scripts loaded. */
-async function coldStart(url, executablePath) {
+export async function coldStart(url, executablePath) {
   const browser = await launchBrowser(executablePath);
   try {
     const { page } = await phonePage(browser, { cacheDisabled: true });
