@@ -6,12 +6,15 @@ import { startMockBackend } from '../mock-backend/server.mjs';
 import { cpuThrottling, kib, launchBrowser, median, phonePage } from './benchSupport.mjs';
 
 function firstTextProbe() {
-  const seen = () => {
+  const observer = new MutationObserver(() => {
     const root = document.getElementById('root');
-    const text = root?.innerText.trim() ?? '';
-    if (text.length > 0 && window.__firstText === undefined) window.__firstText = performance.now();
-  };
-  new MutationObserver(seen).observe(document, {
+    // `textContent` costs no layout; `innerText` (the visible text) is asked once there is text,
+    // so the probe does not slow down a page that changes its document often.
+    if (!root?.textContent?.trim() || root.innerText.trim().length === 0) return;
+    window.__firstText = performance.now();
+    observer.disconnect();
+  });
+  observer.observe(document, {
     subtree: true,
     childList: true,
     characterData: true,
