@@ -548,6 +548,12 @@ describe('phone position', () => {
 
 describe('a live update touches only what changed', () => {
   const markerOf = (c: HomeController, id: string) => c.markers.find((m) => m.id === id);
+  // Frames follow the fake clock.
+  beforeEach(() => {
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(
+      (paint) => setTimeout(() => paint(Date.now()), 16) as unknown as number,
+    );
+  });
   const frame = async () => {
     await vi.advanceTimersByTimeAsync(20);
     await flush();
