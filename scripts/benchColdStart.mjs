@@ -22,7 +22,7 @@ function firstTextProbe() {
   });
 }
 
-/** One cold start in a browser of its own: the time to the first text and the scripts loaded. */
+/** One cold start in a browser of its own: the time to the first text and the scripts it needed. */
 export async function coldStart(url, executablePath) {
   const browser = await launchBrowser(executablePath);
   try {
@@ -40,8 +40,17 @@ export async function coldStart(url, executablePath) {
     await page.goto(url);
     await page.waitForFunction(() => window.__firstText !== undefined, null, { timeout: 60_000 });
     const time = await page.evaluate(() => window.__firstText);
+    // The scripts asked for before the text, not those the page fetches once it is idle.
+    const beforeText = new Set(
+      await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.endsWith('.js') && entry.startTime <= window.__firstText)
+          .map((entry) => entry.name),
+      ),
+    );
     await page.waitForLoadState('networkidle');
-    return { time, scripts: loaded };
+    return { time, scripts: loaded.filter((script) => beforeText.has(script.url)) };
   } finally {
     await browser.close();
   }
@@ -85,7 +94,7 @@ export async function benchColdStart({ distDir, bareDistDir, executablePath, run
   );
   console.log(`  ratio sign-in page / bare page: ${(appMedian / bareMedian).toFixed(2)}x`);
   console.log(
-    `JavaScript loaded by the first page: ${scripts.length} files, ${kib(raw)} raw, ${kib(gzip)} gzip`,
+    `JavaScript loaded before the sign-in page's text: ${scripts.length} files, ${kib(raw)} raw, ${kib(gzip)} gzip`,
   );
   for (const s of scripts) {
     console.log(
