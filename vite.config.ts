@@ -1,4 +1,6 @@
+import { createHash } from 'node:crypto';
 import react from '@vitejs/plugin-react';
+import type { OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { buildSettings } from './scripts/buildSettings.mjs';
@@ -16,11 +18,128 @@ function ionicWithoutSideEffects(): Plugin {
   };
 }
 
+// Ionic builds its components and React wrappers with top-level calls that carry no pure mark, so
+// the bundler keeps those it cannot see through (tab bar, tabs, back button, router outlet, icon)
+// even when nothing renders them. The calls only build classes and wrappers, nothing global.
+function ionicPureMarks(): Plugin {
+  const ionicReact = /node_modules\/@ionic\/react\/dist\/index\.js$/;
+  const wrapperCall = /^(const \w+ = )(createForwardRef|React\.memo|React\.createContext)\(/gm;
+  const components = /node_modules\/(@ionic\/core|ionicons)\/components\/[\w-]+\.js$/;
+  const componentClass = /(\bconst [\w$]+=)([\w$]+)\(class extends/g;
+  const iconElement = 'ionicons/components/ion-icon.js';
+  const lazyIcon = '\0lazy-ion-icon';
+  return {
+    name: 'ionic-pure-marks',
+    enforce: 'pre',
+    // The icon element brings a runtime of its own that the bundler keeps whole once it is
+    // imported; the app draws no icon elements, so the element is loaded when one first renders.
+    resolveId(source, importer) {
+      if (source === iconElement && importer !== lazyIcon) return lazyIcon;
+      return null;
+    },
+    load(id) {
+      if (id !== lazyIcon) return null;
+      return `export function defineCustomElement() { void import('${iconElement}').then((m) => m.defineCustomElement()); }`;
+    },
+    transform(code, id) {
+      if (ionicReact.test(id)) {
+        const marked = code.replace(wrapperCall, '$1/*@__PURE__*/ $2(');
+        return { code: marked, map: null, moduleSideEffects: false };
+      }
+      if (!components.test(id)) return null;
+      const marked = code.replace(componentClass, '$1/*@__PURE__*/$2(class extends');
+      return marked === code ? null : { code: marked, map: null, moduleSideEffects: false };
+    },
+  };
+}
+
+// Everyone not signed in starts on the sign-in page: its code is fetched alongside the start code
+// rather than after it has run. A signed-in start (the tabs open first) fetches nothing more.
+function preloadSignInPage(): Plugin {
+  const signInModules =
+    /src\/app\/modules\/login\/(views\/LoginView\.tsx|bindings\/LoginBinding\.ts)$/;
+  let base = '/';
+  return {
+    name: 'preload-sign-in-page',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return undefined;
+        const chunks = Object.values(bundle).filter((o): o is OutputChunk => o.type === 'chunk');
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const withImports = (file: string, into: Set<string>) => {
+          if (into.has(file)) return;
+          into.add(file);
+          for (const imported of byFile.get(file)?.imports ?? []) withImports(imported, into);
+        };
+        const start = new Set<string>();
+        for (const chunk of chunks) if (chunk.isEntry) withImports(chunk.fileName, start);
+        const page = new Set<string>();
+        for (const chunk of chunks) {
+          if (chunk.facadeModuleId && signInModules.test(chunk.facadeModuleId)) {
+            withImports(chunk.fileName, page);
+          }
+        }
+        const scripts = [...page].filter((file) => !start.has(file));
+        const styles = scripts.flatMap((file) => [
+          ...(byFile.get(file)?.viteMetadata?.importedCss ?? []),
+        ]);
+        if (scripts.length === 0) return undefined;
+        const links = [
+          ...scripts.map((file) => ['modulepreload', file]),
+          ...styles.map((file) => ['stylesheet', file]),
+        ];
+        const code =
+          `try{if(!localStorage.getItem('__token'))for(const[r,f]of ${JSON.stringify(links)}){` +
+          `const l=document.createElement('link');l.rel=r;l.crossOrigin='';` +
+          `l.href=${JSON.stringify(base)}+f;document.head.append(l)}}catch{}`;
+        // The page's content policy allows no inline script but this one, by its hash.
+        const hash = createHash('sha256').update(code).digest('base64');
+        return {
+          html: html.replace(
+            /script-src (&#39;|')self\1/,
+            (source, quote: string) => `${source} ${quote}sha256-${hash}${quote}`,
+          ),
+          tags: [{ tag: 'script', children: code, injectTo: 'head' }],
+        };
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), ionicWithoutSideEffects(), buildSettings()],
+  plugins: [
+    react(),
+    ionicWithoutSideEffects(),
+    ionicPureMarks(),
+    preloadSignInPage(),
+    buildSettings(),
+  ],
   build: {
     outDir: process.env.KELMARIN_OUT_DIR ?? 'dist',
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // The map library is loaded by the map screens only, never with a shared sheet or button.
+          groups: [
+            {
+              name: 'map',
+              test: /node_modules\/leaflet\/|src\/platform\/map\.ts$/,
+              // The app settings and test overrides that the map layer reads stay with the start code.
+              includeDependenciesRecursively: false,
+            },
+            // Without this the start code falls apart into many small files once a group leaves
+            // out its dependencies.
+            { name: 'start', tags: ['$initial'] },
+          ],
+        },
+      },
+    },
   },
   test: {
     environment: 'jsdom',

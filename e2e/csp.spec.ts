@@ -21,7 +21,8 @@ test('the main screens run under the page policy with no violation', async ({ ap
   const policy = await page
     .locator('meta[http-equiv="Content-Security-Policy"]')
     .getAttribute('content');
-  expect(policy).toContain("script-src 'self';");
+  // The app's own scripts, and the one inline start-up script by its hash; no inline or eval.
+  expect(policy).toMatch(/script-src 'self'( 'sha256-[\w+/=]+')?;/);
   await signIn(page, demoAccount.email, demoAccount.password);
   await app.expectStack(['/tabs']);
   await expect(page.getByTestId('current-device-panel')).toBeVisible();

@@ -47,4 +47,51 @@ test.describe('language', () => {
       await page.evaluate(() => (window as never as { __sameDocument?: boolean }).__sameDocument),
     ).toBe(true);
   });
+
+  test('a start loads the stored language only, and never shows the page in English first', async ({
+    app,
+    page,
+  }) => {
+    const tables: string[] = [];
+    page.on('request', (request) => {
+      const table = /\/(en_US|ja_JP|es_ES)-[^/]*\.js$/.exec(request.url());
+      if (table) tables.push(table[1]);
+    });
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.body?.innerText.includes('Account')) {
+          (window as never as { __sawEnglish: boolean }).__sawEnglish = true;
+        }
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    await app.signedIn({ lang: 'ja_JP' });
+    await app.open();
+    await expect(tabLabels(page)).toHaveText(labelsIn.ja_JP);
+    expect(tables).toEqual(['ja_JP']);
+    expect(
+      await page.evaluate(() => (window as never as { __sawEnglish?: boolean }).__sawEnglish),
+    ).toBeUndefined();
+  });
+
+  test('a switch shows the new language only once its table has arrived', async ({ app, page }) => {
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    let asked = () => {};
+    const requested = new Promise<void>((done) => (asked = done));
+    await page.route(/\/es_ES-[^/]*\.js$/, async (route) => {
+      asked();
+      await held;
+      await route.continue();
+    });
+    await app.signedIn({ lang: 'ja_JP' });
+    await app.open();
+    await expect(tabLabels(page)).toHaveText(labelsIn.ja_JP);
+    const switching = switchLanguage(page, 'es_ES');
+    await requested;
+    // While the Spanish table is on its way the page stays Japanese, not half English.
+    await expect(tabLabels(page)).toHaveText(labelsIn.ja_JP);
+    release();
+    await switching;
+    await expect(tabLabels(page)).toHaveText(labelsIn.es_ES);
+  });
 });

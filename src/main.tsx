@@ -8,8 +8,10 @@ import './theme/app.css';
 import { AppRoot } from './app/AppRoot';
 import { AppConfig } from './app/config';
 import { fallbackLocale, updateLocale } from './app/lang/locale';
+import { AppPages } from './app/routes/app_pages';
 import { installBackKey } from './app/routes/backKey';
 import { Nav } from './app/routes/Nav';
+import { loadRoute } from './app/routes/routeModules';
 import { App } from './app/utils/App';
 import { EventBus } from './app/utils/EventBus';
 import { overlays } from './app/utils/Overlay';
@@ -32,8 +34,12 @@ async function main(): Promise<void> {
   void setTransparentStatusBar();
   let firstRoute = '/login';
   if ((await Storage.getData('__token')) !== undefined) firstRoute = '/tabs';
+  // The first page's code loads while the language is read and the app shell renders.
+  const firstPage = AppPages.find(firstRoute);
+  if (firstPage) void loadRoute(firstPage);
   const lang = (await Storage.getData<string>('lang')) ?? fallbackLocale;
-  updateLocale(lang);
+  // The first page renders in its language: its table is loaded before the first render.
+  if (!(await updateLocale(lang))) await updateLocale(fallbackLocale);
   document.title = 'Kelmarin';
   installBackKey();
   if (AppConfig.testHooks) {

@@ -1,11 +1,11 @@
 import { IonApp, IonNav } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Nav } from './routes/Nav';
 import { OverlayHost } from './utils/OverlayHost';
 
 export function AppRoot({ firstRoute }: { firstRoute: string }) {
   const navRef = useRef<HTMLIonNavElement>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const element = navRef.current;
     if (!element || Nav.stack.length > 0) return;
     Nav.attach(element);

@@ -68,6 +68,24 @@ describe('map markers and camera', () => {
     handle.destroy();
   });
 
+  it('leaves a marker alone when it is handed the same options again', () => {
+    const { element, handle } = newMap();
+    const still = { id: 'still', position: at, icon };
+    handle.setMarkers([still, { id: 'moving', position: at, icon }]);
+    const stillElement = element.querySelector<HTMLElement>('[data-marker-id="still"]')!;
+    stillElement.dataset.position = 'untouched';
+    const moved = { latitude: 53, longitude: 5 };
+    handle.setMarkers([still, { id: 'moving', position: moved, icon }]);
+    expect(stillElement.dataset.position).toBe('untouched');
+    expect(element.querySelector('[data-marker-id="moving"]')!.getAttribute('data-position')).toBe(
+      '53,5',
+    );
+    // Equal values in new options are applied again.
+    handle.setMarkers([{ ...still }]);
+    expect(stillElement.dataset.position).toBe('52,4');
+    handle.destroy();
+  });
+
   it.each([
     [false, true],
     [true, false],

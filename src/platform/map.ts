@@ -277,6 +277,8 @@ class LeafletMap implements MapHandle {
       }
     }
     for (const options of markers) {
+      // The same options as last time: nothing of this marker changed.
+      if (this.taps.get(options.id) === options) continue;
       const key = markerKey(options);
       let entry = this.markers.get(options.id);
       if (!entry) {

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { withOverrides } from './overrides';
 
@@ -9,25 +10,46 @@ export interface PreferencesService {
 }
 
 // "NativeStorage" keeps the key names without a prefix, in localStorage as on the phone.
-const configured = Preferences.configure({ group: 'NativeStorage' });
+let configured: Promise<void> | undefined;
+const ready = () => (configured ??= Preferences.configure({ group: 'NativeStorage' }));
 
 const capacitorPreferences: PreferencesService = {
   async get(key) {
-    await configured;
+    await ready();
     return (await Preferences.get({ key })).value;
   },
   async set(key, value) {
-    await configured;
+    await ready();
     await Preferences.set({ key, value });
   },
   async remove(key) {
-    await configured;
+    await ready();
     await Preferences.remove({ key });
   },
   async clear() {
-    await configured;
+    await ready();
     await Preferences.clear();
   },
 };
 
-export const preferences = withOverrides('preferences', capacitorPreferences);
+// What the plugin's web part does with that group, without loading it first: start-up reads the
+// token before anything else.
+const browserPreferences: PreferencesService = {
+  async get(key) {
+    return localStorage.getItem(key);
+  },
+  async set(key, value) {
+    localStorage.setItem(key, value);
+  },
+  async remove(key) {
+    localStorage.removeItem(key);
+  },
+  async clear() {
+    localStorage.clear();
+  },
+};
+
+export const preferences = withOverrides(
+  'preferences',
+  Capacitor.isNativePlatform() ? capacitorPreferences : browserPreferences,
+);

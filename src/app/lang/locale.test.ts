@@ -1,5 +1,7 @@
 import { autorun } from 'mobx';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { AppTranslations } from './AppTranslations';
+import { loadTable, tableNames } from './loadTable';
 import { locale, tr, trParams, updateLocale } from './locale';
 
 const reminder =
@@ -11,6 +13,11 @@ const recoveryHint = 'Enter your username or email and we will send a link tores
 const geofenceHint =
   'Geo-fence is a virtual geographic boundary, defined by GPS technology that enables our APP to trigger an alert when the device enters or leaves a particular area. Geo-fence will ONLY take effect when the device acquires satellite signals. You can set up as many geo-fences as you want, e.g. School, dangerous areas, etc.';
 
+// The lookups below read every table; switching to a loaded table is immediate.
+beforeAll(async () => {
+  await updateLocale('ja_JP');
+  await updateLocale('es_ES');
+});
 afterEach(() => updateLocale('en_US'));
 
 describe('tr', () => {
@@ -101,5 +108,71 @@ describe('trParams', () => {
     updateLocale('en_US');
     expect(trParams('@a and @a, then @b', { a: '@b', b: 'x' })).toBe('x and x, then x');
     expect(trParams('@num of @num', { num: '2' })).toBe('2 of 2');
+  });
+});
+
+describe('loading the tables', () => {
+  /** A fresh start: only the English table is in memory. */
+  async function freshLocale() {
+    vi.resetModules();
+    return import('./locale');
+  }
+
+  it('serves each name with the same table as the full set', async () => {
+    const all = AppTranslations.keys();
+    expect(tableNames).toEqual([...all.keys()]);
+    for (const name of tableNames) expect(await loadTable(name)).toBe(all.get(name));
+    await expect(loadTable('fr_FR')).rejects.toThrow();
+  });
+
+  it('shows a new language only once its table is there, and English at once', async () => {
+    const fresh = await freshLocale();
+    const english = fresh.updateLocale('en_US');
+    expect(fresh.locale.current).toBe('en_US');
+    await expect(english).resolves.toBe(true);
+    const switching = fresh.updateLocale('ja_JP');
+    expect(fresh.locale.current).toBe('en_US');
+    expect(fresh.tr('Language')).toBe('Language');
+    await expect(switching).resolves.toBe(true);
+    expect(fresh.locale.current).toBe('ja_JP');
+    expect(fresh.tr('Language')).toBe('言語');
+    // a key the Japanese table lacks still finds the English value
+    expect(fresh.tr(sosHint)).toContain(' \nNote:');
+  });
+
+  it('a code without a table of its own shows English at once', async () => {
+    const fresh = await freshLocale();
+    const french = fresh.updateLocale('fr_FR');
+    expect(fresh.locale.current).toBe('fr_FR');
+    await expect(french).resolves.toBe(true);
+    expect(fresh.tr('Distance:')).toBe('Distance: ');
+  });
+
+  it('a choice made while a table loads wins over that table', async () => {
+    const fresh = await freshLocale();
+    const japanese = fresh.updateLocale('ja_JP');
+    const spanish = fresh.updateLocale('es_ES');
+    await fresh.updateLocale('en_US');
+    expect(await Promise.all([japanese, spanish])).toEqual([false, false]);
+    expect(fresh.locale.current).toBe('en_US');
+    expect(fresh.tr('Language')).toBe('Language');
+  });
+
+  it('a table that cannot be loaded leaves the language as it was', async () => {
+    vi.resetModules();
+    vi.doMock('./loadTable', async (original) => ({
+      ...(await original<object>()),
+      loadTable: () => Promise.reject(new Error('offline')),
+    }));
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const fresh = await import('./locale');
+      await fresh.updateLocale('en_US');
+      await expect(fresh.updateLocale('es_ES')).resolves.toBe(false);
+      expect(fresh.locale.current).toBe('en_US');
+      expect(logged).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.doUnmock('./loadTable');
+    }
   });
 });

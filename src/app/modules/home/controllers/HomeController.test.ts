@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { updateLocale } from '../../../lang/locale';
 import { Nav } from '../../../routes/Nav';
@@ -8,7 +9,12 @@ import type { ShowModelOptions } from '../../../utils/ShowModel';
 import { map, type LatLng, type MapHandle } from '../../../../platform/map';
 import { navApps } from '../../../../platform/navApps';
 import type { DeviceRecord } from './DeviceRecord';
-import { HomeController } from './HomeController';
+import {
+  distanceMarkerId,
+  HomeController,
+  lowBatteryMarkerId,
+  phoneMarkerId,
+} from './HomeController';
 import type { HomeSocket } from './homeServices';
 
 interface PostCall {
@@ -567,6 +573,92 @@ describe('locate-me', () => {
     expect(c.page.isLoading).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     expect(c.page.isLoading).toBe(false);
+  });
+});
+
+describe('a live update touches only what changed', () => {
+  const markerOf = (c: HomeController, id: string) => c.markers.find((m) => m.id === id);
+  // Frames follow the fake clock.
+  beforeEach(() => {
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(
+      (paint) => setTimeout(() => paint(Date.now()), 16) as unknown as number,
+    );
+  });
+  const frame = async () => {
+    await vi.advanceTimersByTimeAsync(20);
+    await flush();
+  };
+
+  it('only the current record changes; the id list and the other rows stay', async () => {
+    const c = await withList([device(1), device(2), device(3)]);
+    const runs = { ids: 0, own: 0, other: 0, status: 0 };
+    const stops = [
+      autorun(() => void (c.deviceIds, runs.ids++)),
+      autorun(() => void (c.records.get(1), runs.own++)),
+      autorun(() => void (c.records.get(2), runs.other++)),
+      autorun(() => void (c.currentStatus, runs.status++)),
+    ];
+    c.onSocketMessage({ type: '3', latitude: '52.5', longitude: '4.5', address: 'Moved' });
+    c.onSocketMessage({ type: '3', latitude: '52.6', longitude: '4.5', status: '3' });
+    for (const stop of stops) stop();
+    expect(runs).toEqual({ ids: 1, own: 3, other: 1, status: 2 });
+    expect(c.records.get(1)).toBe(c.devices[0]);
+    expect(c.records.get(1)?.address).toBe('Moved');
+    // A new list replaces the rows: a device gone from it has no record left.
+    EventBus.emit('reloadHomeDevice', {});
+    answerList([device(3), device(1)]);
+    expect(c.deviceIds).toEqual([3, 1]);
+    expect([...c.records.keys()].sort()).toEqual([1, 3]);
+  });
+
+  it('the phone pin stays; the distance label is redrawn after the moved pin is painted', async () => {
+    const c = await withList([device(1, { latitude: '52.0', longitude: '4.0' })]);
+    fakeMap(c);
+    locationCalls[0].onSuccess({ latitude: 52.5, longitude: 4.0 });
+    await flush();
+    const pin = markerOf(c, phoneMarkerId);
+    const label = markerOf(c, distanceMarkerId);
+    expect(label).toBeDefined();
+    const drawn = vi.mocked(map.labelBitmap).mock.calls.length;
+    c.onSocketMessage({ type: '3', latitude: '52.1', longitude: '4.0' });
+    await flush();
+    expect(markerOf(c, phoneMarkerId)).toBe(pin);
+    expect(markerOf(c, distanceMarkerId)).toBe(label);
+    await frame();
+    expect(markerOf(c, distanceMarkerId)).not.toBe(label);
+    expect(
+      vi
+        .mocked(map.labelBitmap)
+        .mock.calls.slice(drawn)
+        .map(([text]) => text),
+    ).toEqual(['Distance to device 27.64 mi']);
+    // The same distance again draws nothing.
+    c.onSocketMessage({ type: '3', latitude: '52.1', longitude: '4.0', address: 'Same place' });
+    await frame();
+    expect(map.labelBitmap).toHaveBeenCalledTimes(drawn + 1);
+    // Back within 500 m: the label goes at once.
+    c.onSocketMessage({ type: '3', latitude: '52.5', longitude: '4.0' });
+    expect(markerOf(c, distanceMarkerId)).toBeUndefined();
+  });
+
+  it('the low-battery warning moves with the pin without being drawn again', async () => {
+    const c = await withList([device(1, { latitude: '52.0', longitude: '4.0' })]);
+    fakeMap(c);
+    c.onSocketMessage({ type: '6' });
+    await flush();
+    const warning = markerOf(c, lowBatteryMarkerId);
+    expect(warning).toBeDefined();
+    const drawn = vi.mocked(map.labelBitmap).mock.calls.length;
+    c.onSocketMessage({ type: '3', latitude: '52.2', longitude: '4.1' });
+    await frame();
+    expect(markerOf(c, lowBatteryMarkerId)).toMatchObject({
+      icon: warning!.icon,
+      position: { latitude: 52.2, longitude: 4.1 },
+    });
+    expect(map.labelBitmap).toHaveBeenCalledTimes(drawn);
+    c.closeLowBattery();
+    c.onSocketMessage({ type: '3', latitude: '52.3', longitude: '4.1' });
+    expect(markerOf(c, lowBatteryMarkerId)).toBeUndefined();
   });
 });
 

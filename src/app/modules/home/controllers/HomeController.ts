@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { computed, makeAutoObservable, observable, runInAction } from 'mobx';
 import { tr, trParams } from '../../../lang/locale';
 import { PageDef } from '../../../mixins/PageDef';
 import { Lifetime } from '../../../routes/Lifetime';
@@ -90,13 +90,29 @@ const positionFields = {
   precisionRadius: textIfAny,
 } as const;
 
+/** Resolves once the frame being prepared now has been painted (never after the page closed). */
+function afterPaint(life: Lifetime): Promise<void> {
+  return new Promise((resolve) => {
+    const frame = requestAnimationFrame(() => {
+      stop();
+      life.timeout(resolve, 0);
+    });
+    const stop = life.add(() => cancelAnimationFrame(frame));
+  });
+}
+
 /** The home map tab: the account's devices, the current one and its live state. */
 export class HomeController {
   readonly life = new Lifetime();
   readonly page = new PageDef(this);
   private readonly services: HomeServices;
 
-  devices: DeviceRecord[] = [];
+  private list: DeviceRecord[] = [];
+  /**
+   * Each device's record by id, kept in step with the list: a row reads only its own entry, so a
+   * live update of one device re-renders one row.
+   */
+  readonly records = observable.map<number, DeviceRecord>(undefined, { deep: false });
   listLoading = true;
   currentId = 0;
   currentDevice: Partial<DeviceRecord> = {};
@@ -139,13 +155,16 @@ export class HomeController {
   phoneIcon: MarkerBitmap | undefined = undefined;
   deviceIcon: MarkerBitmap | undefined = undefined;
   private pinRendered = false;
+  /** The texts drawn in the low-battery and distance labels now on the map. */
+  private lowBatteryText = '';
+  private distanceText = '';
   private devMarkerRun = 0;
   private phoneMarkerRun = 0;
 
   constructor(services: Partial<HomeServices> = {}) {
     this.services = { ...defaultHomeServices(), ...services };
     this.mapNames = [tr('Google Maps'), tr('Apple Maps')];
-    makeAutoObservable<HomeController, 'services' | 'cancelRefreshTimer' | 'maps'>(
+    makeAutoObservable<HomeController, 'services' | 'cancelRefreshTimer' | 'maps' | 'list'>(
       this,
       {
         life: false,
@@ -154,7 +173,9 @@ export class HomeController {
         mapController: false,
         cancelRefreshTimer: false,
         maps: false,
-        devices: observable.ref,
+        records: false,
+        list: observable.ref,
+        deviceIds: computed.struct,
         currentDevice: observable.ref,
         markers: observable.ref,
         initialTarget: observable.ref,
@@ -202,6 +223,36 @@ export class HomeController {
 
   private setInactive(inactive: boolean): void {
     this.inactive = inactive;
+  }
+
+  /** The account's devices, in list order; each one a record that is replaced, never changed. */
+  get devices(): DeviceRecord[] {
+    return this.list;
+  }
+
+  set devices(list: DeviceRecord[]) {
+    this.list = list;
+    const ids = new Set<number>();
+    for (const record of list) {
+      ids.add(record.equiId);
+      // Setting the same record again tells no one.
+      this.records.set(record.equiId, record);
+    }
+    for (const id of [...this.records.keys()]) if (!ids.has(id)) this.records.delete(id);
+  }
+
+  /** The ids of the listed devices: unchanged by a live update of one of them. */
+  get deviceIds(): number[] {
+    return this.list.map((device) => device.equiId);
+  }
+
+  get hasDevices(): boolean {
+    return this.list.length > 0;
+  }
+
+  /** The current device's status ("3": static), for what shows only that. */
+  get currentStatus(): string | undefined {
+    return this.currentRecord?.status;
   }
 
   get currentRecord(): DeviceRecord | undefined {
@@ -740,19 +791,29 @@ export class HomeController {
 
   async setDevMarker(): Promise<void> {
     const run = ++this.devMarkerRun;
-    this.removeMarkers(deviceMarkerId);
     const position = this.devicePosition;
     if (!position) {
-      this.removeMarkers(lowBatteryMarkerId);
+      this.removeMarkers(deviceMarkerId, lowBatteryMarkerId);
       return;
     }
     this.putMarker({ id: deviceMarkerId, position, icon: this.deviceIcon, anchor: [0.5, 0.85] });
+    if (!this.mapCreated || !this.lowBattery) {
+      this.removeMarkers(lowBatteryMarkerId);
+      return;
+    }
+    const text = tr('Device low battery');
+    const shown = this.markers.find((m) => m.id === lowBatteryMarkerId);
+    // The warning moves with the pin; it is drawn again only when its text changed.
+    if (shown && this.lowBatteryText === text) {
+      this.putMarker({ ...shown, position });
+      return;
+    }
     this.removeMarkers(lowBatteryMarkerId);
-    if (!this.mapCreated || !this.lowBattery) return;
     try {
-      const icon = await this.label(tr('Device low battery'));
+      const icon = await this.label(text);
       // Of two placements that overlap, the later one stays.
       if (run !== this.devMarkerRun || !this.devicePosition) return;
+      this.lowBatteryText = text;
       this.putMarker({
         id: lowBatteryMarkerId,
         position: this.devicePosition,
@@ -766,27 +827,43 @@ export class HomeController {
 
   async setPhomeMarker(): Promise<void> {
     const run = ++this.phoneMarkerRun;
-    this.removeMarkers(phoneMarkerId, distanceMarkerId);
     const phone = this.phonePosition;
-    if (!phone) return;
-    this.putMarker({
-      id: phoneMarkerId,
-      position: phone,
-      icon: this.phoneIcon,
-      anchor: [0.5, 0.9],
-    });
+    if (!phone) {
+      this.removeMarkers(phoneMarkerId, distanceMarkerId);
+      return;
+    }
+    const pin = this.markers.find((m) => m.id === phoneMarkerId);
+    // A device update leaves the phone where it is: its pin is not set again.
+    if (pin?.position !== phone || pin.icon !== this.phoneIcon) {
+      this.putMarker({
+        id: phoneMarkerId,
+        position: phone,
+        icon: this.phoneIcon,
+        anchor: [0.5, 0.9],
+      });
+    }
     const device = this.devicePosition;
-    if (!device) return;
-    const metres = map.distanceBetween(phone, device);
-    if (metres <= distanceLabelMetres) return;
-    try {
-      const icon = await this.label(
-        `${tr('Distance to device')} ${Storage.convertMetricToEnglish(metres)}`,
-      );
+    const metres = device ? map.distanceBetween(phone, device) : 0;
+    if (!device || metres <= distanceLabelMetres) {
+      this.removeMarkers(distanceMarkerId);
+      return;
+    }
+    const text = `${tr('Distance to device')} ${Storage.convertMetricToEnglish(metres)}`;
+    const shown = this.markers.find((m) => m.id === distanceMarkerId);
+    if (shown) {
+      if (shown.position !== phone) this.putMarker({ ...shown, position: phone });
+      if (this.distanceText === text) return;
+      // The label shown stays until the new one is drawn, once the moved pin is on the screen.
+      await afterPaint(this.life);
       if (run !== this.phoneMarkerRun) return;
+    }
+    try {
+      const icon = await this.label(text);
+      if (run !== this.phoneMarkerRun || !this.phonePosition) return;
+      this.distanceText = text;
       this.putMarker({
         id: distanceMarkerId,
-        position: phone,
+        position: this.phonePosition,
         icon,
         anchor: [0.5, 2.4],
         onTap: () => void this.openAppleMaps(this.mapIdx),

@@ -9,7 +9,6 @@ import { useController } from '../../../routes/useController';
 import { AppTheme } from '../../../utils/AppTheme';
 import { du } from '../../../utils/du';
 import { HomeController, imageUrl } from '../controllers/HomeController';
-import type { DeviceRecord } from '../controllers/DeviceRecord';
 import { CurrentDevicePanel } from './panel/CurrentDevicePanel';
 import { DeviceNameLine } from './panel/DeviceNameLine';
 import { DeviceStatusLine } from './panel/DeviceStatusLine';
@@ -148,7 +147,6 @@ function RightPopIcon({
 }
 
 const MapButtons = observer(function MapButtons({ controller: c }: { controller: HomeController }) {
-  const current = c.devices[c.getIndexById()];
   const isSatellite = c.mapType !== 'normal';
   return (
     <div
@@ -167,13 +165,13 @@ const MapButtons = observer(function MapButtons({ controller: c }: { controller:
         active={isSatellite}
         onTap={c.setMap}
       />
-      {c.devices.length > 0 && (
+      {c.hasDevices && (
         <>
           <div style={{ height: du(20) }} />
           <RightPopIcon
             testId="device-centre-button"
             label="Show device"
-            icon={current?.status === '3' ? 'icon-zz.png' : 'icon-zz-1.png'}
+            icon={c.currentStatus === '3' ? 'icon-zz.png' : 'icon-zz-1.png'}
             onTap={() => c.changeCurDevice(c.getIndexById())}
           />
         </>
@@ -336,7 +334,7 @@ const DeviceList = observer(function DeviceList({ controller: c }: { controller:
       </div>
     );
   }
-  if (c.devices.length === 0) {
+  if (!c.hasDevices) {
     return (
       <div className="home-empty" style={{ paddingTop: du(30) }}>
         <img src={imageUrl('no-data1.png')} alt="" style={{ width: du(300) }} />
@@ -354,16 +352,18 @@ const DeviceList = observer(function DeviceList({ controller: c }: { controller:
       </div>
     );
   }
+  // The list follows the ids only: a live update of one device re-renders just its row.
+  const ids = c.deviceIds;
   return (
     <>
-      {c.devices.map((item, index) => (
+      {ids.map((id, index) => (
         <DeviceRow
-          key={item.equiId}
+          key={id}
           controller={c}
-          item={item}
+          id={id}
           index={index}
-          isLast={index === c.devices.length - 1}
-          selected={item.equiId === c.currentId}
+          isLast={index === ids.length - 1}
+          selected={id === c.currentId}
         />
       ))}
     </>
@@ -372,17 +372,19 @@ const DeviceList = observer(function DeviceList({ controller: c }: { controller:
 
 const DeviceRow = observer(function DeviceRow({
   controller: c,
-  item,
+  id,
   index,
   isLast,
   selected,
 }: {
   controller: HomeController;
-  item: DeviceRecord;
+  id: number;
   index: number;
   isLast: boolean;
   selected: boolean;
 }) {
+  const item = c.records.get(id);
+  if (!item) return null;
   return (
     <div
       className="home-device-row"
@@ -405,7 +407,7 @@ const DeviceRow = observer(function DeviceRow({
         <DeviceStatusLine
           device={item}
           withRefresh={selected}
-          canRefresh={c.canRefresh}
+          canRefresh={selected && c.canRefresh}
           onRefresh={c.posRefresh}
         />
       </div>

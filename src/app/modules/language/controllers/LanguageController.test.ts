@@ -47,7 +47,7 @@ describe('LanguageController', () => {
     await Promise.resolve();
     expect(c.selectedLanguage).toBe('es_ES');
     c.confirm();
-    expect(locale.current).toBe('es_ES');
+    await vi.waitFor(() => expect(locale.current).toBe('es_ES'));
     expect(write).toHaveBeenCalledWith('lang', 'es_ES');
     expect(back).toHaveBeenCalledTimes(1);
   });

@@ -48,7 +48,7 @@ export class LanguageController {
   confirm(): void {
     // Nothing to apply before a language is known: never store an empty one.
     if (this.selectedLanguage === '') return;
-    updateLocale(this.selectedLanguage);
+    void updateLocale(this.selectedLanguage);
     void this.save();
     Nav.back();
   }

@@ -162,7 +162,7 @@ export class LoginController {
     const option = this.languages[index];
     if (!option) return;
     this.languageIndex = index;
-    updateLocale(option.val);
+    void updateLocale(option.val);
     void Storage.setData('lang', option.val);
   }
 

@@ -25,9 +25,6 @@ export const CurrentDevicePanel = observer(function CurrentDevicePanel({
   if (!c.showDevicePanel) return <div />;
   const device = c.currentDevice;
   const isObd = device.eqModel === obdModel;
-  // Every action reads the record as it stands at the tap.
-  const open = (route: string, args: (d: typeof device) => Record<string, unknown>) => () =>
-    void Nav.toNamed(route, args(c.currentDevice));
   return (
     <div
       className="current-device-panel"
@@ -81,37 +78,53 @@ export const CurrentDevicePanel = observer(function CurrentDevicePanel({
         {isObd && <SpeedBadge speed={device.speed} />}
       </div>
       <div className="panel-divider" style={{ margin: `${du(20)} 0` }} />
-      <div className="panel-actions" style={{ rowGap: du(24) }}>
-        <ItemIcon
-          icon="assets/images/icon_h.png"
-          text={tr('History')}
-          tap={open('/obd-history', historyArgs)}
-        />
-        <ItemIcon
-          icon="assets/images/icon_d.png"
-          text={tr('Directions')}
-          tap={() => showNavigateSheet(c)}
-        />
-        <ItemIcon
-          icon="assets/images/icon_s.png"
-          text={tr('Settings')}
-          tap={open('/setting', deviceArgs)}
-        />
-        {device.eqModel === portableModel && (
-          <ItemIcon icon="assets/images/icon_p.png" text={tr('Play Sound')} tap={c.findDevice} />
-        )}
-        <ItemIcon
-          icon="assets/images/icon_share.png"
-          text={tr('Share')}
-          tap={open('/bind-list', shareArgs)}
-        />
-        <ItemIcon
-          icon="assets/images/icon_sa.png"
-          text={tr('Statistics')}
-          tap={open('/more', statisticsArgs)}
-        />
-        {device.eqModel !== portableModel && <EmptyItemIcon />}
-      </div>
+      <PanelActions controller={c} />
+    </div>
+  );
+});
+
+/** The actions follow the device's model only: a live update of the device leaves them alone. */
+const PanelActions = observer(function PanelActions({
+  controller: c,
+}: {
+  controller: HomeController;
+}) {
+  const model = c.currentModel;
+  // Every action reads the record as it stands at the tap.
+  const open =
+    (route: string, args: (d: HomeController['currentDevice']) => Record<string, unknown>) => () =>
+      void Nav.toNamed(route, args(c.currentDevice));
+  return (
+    <div className="panel-actions" style={{ rowGap: du(24) }}>
+      <ItemIcon
+        icon="assets/images/icon_h.png"
+        text={tr('History')}
+        tap={open('/obd-history', historyArgs)}
+      />
+      <ItemIcon
+        icon="assets/images/icon_d.png"
+        text={tr('Directions')}
+        tap={() => showNavigateSheet(c)}
+      />
+      <ItemIcon
+        icon="assets/images/icon_s.png"
+        text={tr('Settings')}
+        tap={open('/setting', deviceArgs)}
+      />
+      {model === portableModel && (
+        <ItemIcon icon="assets/images/icon_p.png" text={tr('Play Sound')} tap={c.findDevice} />
+      )}
+      <ItemIcon
+        icon="assets/images/icon_share.png"
+        text={tr('Share')}
+        tap={open('/bind-list', shareArgs)}
+      />
+      <ItemIcon
+        icon="assets/images/icon_sa.png"
+        text={tr('Statistics')}
+        tap={open('/more', statisticsArgs)}
+      />
+      {model !== portableModel && <EmptyItemIcon />}
     </div>
   );
 });
