@@ -7,7 +7,7 @@ import type { RouteArgs } from '../../../routes/PageEntry';
 import { App } from '../../../utils/App';
 import { InFlight } from '../../../utils/InFlight';
 import { Request } from '../../../utils/Request';
-import { Countdown } from './Countdown';
+import { Countdown } from '../../../utils/Countdown';
 
 export const codeWaitSeconds = 60;
 

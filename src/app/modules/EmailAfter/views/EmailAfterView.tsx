@@ -3,7 +3,7 @@ import { tr } from '../../../lang/locale';
 import { useController } from '../../../routes/useController';
 import { du } from '../../../utils/du';
 import { emailTopPicture } from '../../EmailBefore/views/EmailBeforeView';
-import { AccountCard, AccountScreen } from '../../settings/views/AccountScreen';
+import { AccountCard, AccountScreen } from '../../../components/AccountScreen';
 import { EmailAfterController } from '../controllers/EmailAfterController';
 
 export const EmailAfterView = observer(function EmailAfterView() {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../lang/locale';
 import { useController } from '../../../routes/useController';
 import { du } from '../../../utils/du';
-import { AccountCard, AccountScreen } from '../../settings/views/AccountScreen';
+import { AccountCard, AccountScreen } from '../../../components/AccountScreen';
 import { EmailBeforeController } from '../controllers/EmailBeforeController';
 
 export const emailTopPicture = 'assets/images/icon-email-top.png';

@@ -10,8 +10,8 @@ import { useController } from '../../../routes/useController';
 import { du } from '../../../utils/du';
 import { previewImage } from '../../../utils/previewImage';
 import { ChatController } from '../controllers/ChatController';
-import type { OpinionRecord } from '../controllers/OpinionRecord';
-import '../../settings/views/AccountScreen.css';
+import type { OpinionRecord } from '../../../records/OpinionRecord';
+import '../../../components/AccountScreen.css';
 import './ChatView.css';
 
 const placeholderPicture = 'assets/images/loadimg.png';

@@ -11,7 +11,7 @@ import {
   type PickedPicture,
   type PictureSource,
 } from '../../../../platform/picturePicker';
-import { submitOpinionPath, uploadPath } from '../../chat/controllers/OpinionRecord';
+import { submitOpinionPath, uploadPath } from '../../../records/OpinionRecord';
 
 export const maxScreenshots = 6;
 const pictureQuality = 50;

@@ -5,7 +5,7 @@ import { lengthLimit } from '../../../components/inputFilters';
 import { tr } from '../../../lang/locale';
 import { useController } from '../../../routes/useController';
 import { du } from '../../../utils/du';
-import { AccountCard, AccountScreen } from '../../settings/views/AccountScreen';
+import { AccountCard, AccountScreen } from '../../../components/AccountScreen';
 import { FeedbackController } from '../controllers/FeedbackController';
 import './FeedbackView.css';
 

@@ -12,7 +12,7 @@ import {
   recommendDetailOf,
   recommendDetailPath,
   type RecommendDetailRecord,
-} from '../../renew/controllers/RecommendDetailRecord';
+} from '../../../records/RecommendDetailRecord';
 import type { InviteListArgs } from '../../inviteList/controllers/InviteListArgs';
 
 function errorText(error: unknown): string {

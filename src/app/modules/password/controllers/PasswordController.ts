@@ -6,7 +6,7 @@ import { App } from '../../../utils/App';
 import { InFlight } from '../../../utils/InFlight';
 import { Request } from '../../../utils/Request';
 import { isLongEnoughPassword } from '../../../utils/passwordRule';
-import { Countdown } from '../../Email/controllers/Countdown';
+import { Countdown } from '../../../utils/Countdown';
 import { codeWaitSeconds } from '../../Email/controllers/EmailController';
 
 /** The body of "/api/app/setting/updatePassword", sent as typed. */

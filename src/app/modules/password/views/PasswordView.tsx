@@ -4,8 +4,8 @@ import { AppInput } from '../../../components/AppInput';
 import { tr } from '../../../lang/locale';
 import { useController } from '../../../routes/useController';
 import { du } from '../../../utils/du';
-import { CodeLink } from '../../Email/views/CodeLink';
-import { AccountCard, AccountScreen } from '../../settings/views/AccountScreen';
+import { CodeLink } from '../../../components/CodeLink';
+import { AccountCard, AccountScreen } from '../../../components/AccountScreen';
 import { PasswordController, type PasswordShowFlag } from '../controllers/PasswordController';
 
 const PasswordField = observer(function PasswordField({

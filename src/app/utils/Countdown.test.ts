@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Lifetime } from '../../../routes/Lifetime';
+import { Lifetime } from '../routes/Lifetime';
 import { Countdown } from './Countdown';
 
 describe('Countdown', () => {

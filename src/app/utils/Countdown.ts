@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import type { Lifetime } from '../../../routes/Lifetime';
+import type { Lifetime } from '../routes/Lifetime';
 
 const tickMs = 1000;
 
