@@ -3,6 +3,9 @@ import type { Lifetime } from '../routes/Lifetime';
 
 const tickMs = 1000;
 
+/** Seconds before another e-mail code may be asked for, on every page that sends one. */
+export const codeWaitSeconds = 60;
+
 /**
  * The wait before another code may be asked for. One timer at a time: a restart cancels the
  * running count, and the page's lifetime cancels it when the page closes.
@@ -27,6 +30,13 @@ export class Countdown {
     this.cancelTick?.();
     this.seconds = from;
     this.scheduleTick();
+  }
+
+  /** Ends the count at once, so the next code may be asked for. */
+  stop(): void {
+    this.cancelTick?.();
+    this.cancelTick = undefined;
+    this.seconds = 0;
   }
 
   private scheduleTick(): void {

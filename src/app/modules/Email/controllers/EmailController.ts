@@ -6,9 +6,7 @@ import type { RouteArgs } from '../../../routes/PageEntry';
 import { passesChecks } from '../../../utils/fieldChecks';
 import { InFlight } from '../../../utils/InFlight';
 import { Request } from '../../../utils/Request';
-import { Countdown } from '../../../utils/Countdown';
-
-export const codeWaitSeconds = 60;
+import { Countdown, codeWaitSeconds } from '../../../utils/Countdown';
 
 /** The body of "/api/app/setting/updateEmail", sent as typed. */
 export interface UpdateEmailRequest {

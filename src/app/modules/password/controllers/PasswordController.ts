@@ -7,8 +7,7 @@ import { firstFailure } from '../../../utils/fieldChecks';
 import { InFlight } from '../../../utils/InFlight';
 import { Request } from '../../../utils/Request';
 import { isLongEnoughPassword } from '../../../utils/passwordRule';
-import { Countdown } from '../../../utils/Countdown';
-import { codeWaitSeconds } from '../../Email/controllers/EmailController';
+import { Countdown, codeWaitSeconds } from '../../../utils/Countdown';
 
 /** The body of "/api/app/setting/updatePassword", sent as typed. */
 export interface UpdatePasswordRequest {
