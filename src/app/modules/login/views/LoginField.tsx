@@ -1,0 +1,81 @@
+import { observer } from 'mobx-react-lite';
+import { AppInput, type KeyboardType } from '../../../components/AppInput';
+import { du } from '../../../utils/du';
+import type { LoginController, PasswordFlag } from '../controllers/LoginController';
+import { fieldBorder, images } from './loginLook';
+
+interface FieldProps {
+  hint: string;
+  value: string;
+  onChanged: (text: string) => void;
+  onSubmitted?: () => void;
+  testId: string;
+}
+
+export function Field({
+  hint,
+  value,
+  onChanged,
+  type = 'text',
+  onSubmitted,
+  testId,
+}: FieldProps & { type?: KeyboardType }) {
+  return (
+    <div className="login-field" style={{ marginBottom: du(30) }}>
+      <AppInput
+        hint={hint}
+        value={value}
+        onChanged={onChanged}
+        type={type}
+        border={fieldBorder}
+        background={0xffffffff}
+        onSubmitted={onSubmitted && (() => onSubmitted())}
+        testId={testId}
+      />
+    </div>
+  );
+}
+
+/** A password field with the eye that shows or hides what was typed. */
+export const PasswordField = observer(function PasswordField({
+  c,
+  flag,
+  hint,
+  value,
+  onChanged,
+  onSubmitted,
+  testId,
+}: FieldProps & { c: LoginController; flag: PasswordFlag }) {
+  const shown = c[flag];
+  return (
+    <div className="login-field" style={{ marginBottom: du(30) }}>
+      <AppInput
+        hint={hint}
+        value={value}
+        obscure={!shown}
+        onChanged={onChanged}
+        border={fieldBorder}
+        background={0xffffffff}
+        onSubmitted={onSubmitted && (() => onSubmitted())}
+        testId={testId}
+        rightWidget={
+          <button
+            type="button"
+            className="login-plain login-eye"
+            aria-label="Show password"
+            aria-pressed={shown}
+            data-testid={`${testId}-eye`}
+            style={{ margin: `0 ${du(24)}` }}
+            onClick={() => c.tgPwdStatus(flag)}
+          >
+            <img
+              src={`${images}${shown ? 'icon-pwd-open.png' : 'icon-pwd.png'}`}
+              alt=""
+              style={{ width: du(40), height: du(40) }}
+            />
+          </button>
+        }
+      />
+    </div>
+  );
+});
