@@ -63,7 +63,7 @@ test.describe('e-mail sign-in', () => {
       {
         name: 'an address followed by a blank',
         email: `${demoAccount.email} `,
-        password: 'demo1234',
+        password: demoAccount.password,
         agree: true,
         toast: 'Please enter an email',
       },
