@@ -27,6 +27,7 @@ const ScreenshotTiles = observer(function ScreenshotTiles({ c }: { c: FeedbackCo
           <button
             type="button"
             className="feedback-remove"
+            aria-label="Remove picture"
             data-testid="screenshot-remove"
             onClick={() => c.removeImage(url)}
           >
@@ -42,6 +43,7 @@ const ScreenshotTiles = observer(function ScreenshotTiles({ c }: { c: FeedbackCo
         <button
           type="button"
           className="feedback-add"
+          aria-label="Add picture"
           data-testid="screenshot-add"
           onClick={c.showImagePop}
         >

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { AppInput, type KeyboardType } from '../../../components/AppInput';
+import { PasswordEye } from '../../../components/PasswordEye';
 import { du } from '../../../utils/du';
 import type { LoginController, PasswordFlag } from '../controllers/LoginController';
-import { fieldBorder, images } from './loginLook';
+import { fieldBorder } from './loginLook';
 
 interface FieldProps {
   hint: string;
@@ -59,21 +60,11 @@ export const PasswordField = observer(function PasswordField({
         onSubmitted={onSubmitted && (() => onSubmitted())}
         testId={testId}
         rightWidget={
-          <button
-            type="button"
-            className="login-plain login-eye"
-            aria-label="Show password"
-            aria-pressed={shown}
-            data-testid={`${testId}-eye`}
-            style={{ margin: `0 ${du(24)}` }}
-            onClick={() => c.tgPwdStatus(flag)}
-          >
-            <img
-              src={`${images}${shown ? 'icon-pwd-open.png' : 'icon-pwd.png'}`}
-              alt=""
-              style={{ width: du(40), height: du(40) }}
-            />
-          </button>
+          <PasswordEye
+            isShown={shown}
+            onToggle={() => c.tgPwdStatus(flag)}
+            testId={`${testId}-eye`}
+          />
         }
       />
     </div>
