@@ -1,72 +1,70 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { AppInput, type KeyboardType } from '../../../components/AppInput';
 import { PasswordEye } from '../../../components/PasswordEye';
 import { du } from '../../../utils/du';
 import type { LoginController, PasswordFlag } from '../controllers/LoginController';
 import { fieldBorder } from './loginLook';
 
-interface FieldProps {
+/** A field of one of the page's forms: every change is written into its key at once. */
+interface FieldProps<K extends string> {
+  c: LoginController;
+  form: Record<K, string>;
+  name: K;
   hint: string;
-  value: string;
-  onChanged: (text: string) => void;
   onSubmitted?: () => void;
   testId: string;
 }
 
-export function Field({
-  hint,
-  value,
-  onChanged,
-  type = 'text',
-  onSubmitted,
-  testId,
-}: FieldProps & { type?: KeyboardType }) {
-  return (
-    <div className="login-field" style={{ marginBottom: du(30) }}>
-      <AppInput
-        hint={hint}
-        value={value}
-        onChanged={onChanged}
-        type={type}
-        border={fieldBorder}
-        background={0xffffffff}
-        onSubmitted={onSubmitted && (() => onSubmitted())}
-        testId={testId}
-      />
-    </div>
-  );
-}
-
-/** A password field with the eye that shows or hides what was typed. */
-export const PasswordField = observer(function PasswordField({
+const FormInput = observer(function FormInput<K extends string>({
   c,
-  flag,
+  form,
+  name,
   hint,
-  value,
-  onChanged,
   onSubmitted,
   testId,
-}: FieldProps & { c: LoginController; flag: PasswordFlag }) {
-  const shown = c[flag];
+  type,
+  flag,
+}: FieldProps<K> & { type?: KeyboardType; flag?: PasswordFlag }) {
+  const isShown = flag !== undefined && c[flag];
   return (
     <div className="login-field" style={{ marginBottom: du(30) }}>
       <AppInput
         hint={hint}
-        value={value}
-        obscure={!shown}
-        onChanged={onChanged}
+        value={form[name]}
+        onChanged={(text) => c.edit(form, name, text)}
+        type={type}
+        obscure={flag !== undefined && !isShown}
         border={fieldBorder}
         background={0xffffffff}
         onSubmitted={onSubmitted && (() => onSubmitted())}
         testId={testId}
         rightWidget={
-          <PasswordEye
-            isShown={shown}
-            onToggle={() => c.tgPwdStatus(flag)}
-            testId={`${testId}-eye`}
-          />
+          flag && (
+            <PasswordEye
+              isShown={isShown}
+              onToggle={() => c.tgPwdStatus(flag)}
+              testId={`${testId}-eye`}
+            />
+          )
         }
       />
     </div>
   );
-});
+}) as <K extends string>(
+  props: FieldProps<K> & { type?: KeyboardType; flag?: PasswordFlag },
+) => ReactNode;
+
+function TextField<K extends string>(props: FieldProps<K> & { type?: KeyboardType }) {
+  return <FormInput {...props} type={props.type ?? 'text'} />;
+}
+
+function SecretField<K extends string>(props: FieldProps<K> & { flag: PasswordFlag }) {
+  return <FormInput {...props} />;
+}
+
+// observer() drops the type parameter; the casts give the key check back to the steps.
+export const Field = observer(TextField) as typeof TextField;
+
+/** A password field with the eye that shows or hides what was typed. */
+export const PasswordField = observer(SecretField) as typeof SecretField;

@@ -9,9 +9,10 @@ export const BindEmailStep = observer(function BindEmailStep({ c }: { c: LoginCo
   return (
     <>
       <Field
+        c={c}
         hint={tr('Email')}
-        value={c.bindForm.email}
-        onChanged={(text) => c.edit(c.bindForm, 'email', text)}
+        form={c.bindForm}
+        name="email"
         type="email"
         onSubmitted={c.bindNext}
         testId="bind-email"

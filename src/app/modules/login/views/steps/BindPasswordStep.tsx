@@ -16,8 +16,8 @@ export const BindPasswordStep = observer(function BindPasswordStep({ c }: { c: L
         c={c}
         flag="showBindPassword"
         hint={tr('Password')}
-        value={c.bindForm.password}
-        onChanged={(text) => c.edit(c.bindForm, 'password', text)}
+        form={c.bindForm}
+        name="password"
         onSubmitted={c.thirdBindLogin}
         testId="bind-password"
       />

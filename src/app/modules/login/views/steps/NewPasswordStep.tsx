@@ -17,16 +17,16 @@ export const NewPasswordStep = observer(function NewPasswordStep({ c }: { c: Log
         c={c}
         flag="showNewPassword"
         hint={tr('New password')}
-        value={c.resetForm.password}
-        onChanged={(text) => c.edit(c.resetForm, 'password', text)}
+        form={c.resetForm}
+        name="password"
         testId="new-password"
       />
       <PasswordField
         c={c}
         flag="showRepeatPassword"
         hint={tr('Repeat new password')}
-        value={c.resetForm.repassword}
-        onChanged={(text) => c.edit(c.resetForm, 'repassword', text)}
+        form={c.resetForm}
+        name="repassword"
         onSubmitted={c.resetPassword}
         testId="repeat-password"
       />

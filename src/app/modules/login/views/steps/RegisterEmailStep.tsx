@@ -13,9 +13,10 @@ export const RegisterEmailStep = observer(function RegisterEmailStep({
   return (
     <>
       <Field
+        c={c}
         hint={tr('Email')}
-        value={c.registerForm.email}
-        onChanged={(text) => c.edit(c.registerForm, 'email', text)}
+        form={c.registerForm}
+        name="email"
         type="email"
         testId="register-email"
       />

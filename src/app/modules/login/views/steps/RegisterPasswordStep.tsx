@@ -27,8 +27,8 @@ export const RegisterPasswordStep = observer(function RegisterPasswordStep({
         c={c}
         flag="showRegisterPassword"
         hint={tr('Password')}
-        value={c.registerForm.password}
-        onChanged={(text) => c.edit(c.registerForm, 'password', text)}
+        form={c.registerForm}
+        name="password"
         testId="register-password"
       />
       <PrimaryButton text={tr('Sign up')} onPressed={c.entPassword} />

@@ -11,9 +11,10 @@ export const ResetEmailStep = observer(function ResetEmailStep({ c }: { c: Login
         {tr('Enter your username or email and we will send a link toreset your password.')}
       </Centred>
       <Field
+        c={c}
         hint={tr('Username or email')}
-        value={c.resetForm.email}
-        onChanged={(text) => c.edit(c.resetForm, 'email', text)}
+        form={c.resetForm}
+        name="email"
         type="email"
         onSubmitted={c.sendResetCode}
         testId="reset-email"

@@ -12,9 +12,10 @@ export const SignInStep = observer(function SignInStep({ c }: { c: LoginControll
   return (
     <>
       <Field
+        c={c}
         hint={tr('Please enter an email')}
-        value={c.signInForm.loginName}
-        onChanged={(text) => c.edit(c.signInForm, 'loginName', text)}
+        form={c.signInForm}
+        name="loginName"
         type="email"
         testId="login-email"
       />
@@ -22,8 +23,8 @@ export const SignInStep = observer(function SignInStep({ c }: { c: LoginControll
         c={c}
         flag="showSignInPassword"
         hint={tr('Password')}
-        value={c.signInForm.password}
-        onChanged={(text) => c.edit(c.signInForm, 'password', text)}
+        form={c.signInForm}
+        name="password"
         testId="login-password"
       />
       <TermsRow c={c} />
