@@ -13,7 +13,7 @@ import {
   recommendDetailPath,
   type RecommendDetailRecord,
 } from '../../../records/RecommendDetailRecord';
-import type { InviteListArgs } from '../../inviteList/controllers/InviteListArgs';
+import type { InviteListArgs } from '../../../records/InviteListArgs';
 
 function errorText(error: unknown): string {
   if (error instanceof Error) return error.message;

@@ -9,7 +9,7 @@ import { App } from '../../../utils/App';
 import { EventBus } from '../../../utils/EventBus';
 import { Request } from '../../../utils/Request';
 import { appSettingPath } from '../../../records/AppSettingRecord';
-import { payCheckoutOf } from '../../pay/controllers/PayCheckoutRecord';
+import { payCheckoutOf } from '../../../records/PayCheckoutRecord';
 import {
   emptyRecommendDetail,
   recommendDetailOf,
