@@ -16,6 +16,12 @@ interface FieldProps<K extends string> {
   testId: string;
 }
 
+type FormInputProps<K extends string> = FieldProps<K> & {
+  type?: KeyboardType;
+  flag?: PasswordFlag;
+};
+
+// observer() drops the type parameter; the cast gives the key check back to the steps.
 const FormInput = observer(function FormInput<K extends string>({
   c,
   form,
@@ -25,7 +31,7 @@ const FormInput = observer(function FormInput<K extends string>({
   testId,
   type,
   flag,
-}: FieldProps<K> & { type?: KeyboardType; flag?: PasswordFlag }) {
+}: FormInputProps<K>) {
   const isShown = flag !== undefined && c[flag];
   return (
     <div className="login-field" style={{ marginBottom: du(30) }}>
@@ -51,20 +57,13 @@ const FormInput = observer(function FormInput<K extends string>({
       />
     </div>
   );
-}) as <K extends string>(
-  props: FieldProps<K> & { type?: KeyboardType; flag?: PasswordFlag },
-) => ReactNode;
+}) as <K extends string>(props: FormInputProps<K>) => ReactNode;
 
-function TextField<K extends string>(props: FieldProps<K> & { type?: KeyboardType }) {
+export function Field<K extends string>(props: FieldProps<K> & { type?: KeyboardType }) {
   return <FormInput {...props} type={props.type ?? 'text'} />;
 }
 
-function SecretField<K extends string>(props: FieldProps<K> & { flag: PasswordFlag }) {
+/** A password field with the eye that shows or hides what was typed. */
+export function PasswordField<K extends string>(props: FieldProps<K> & { flag: PasswordFlag }) {
   return <FormInput {...props} />;
 }
-
-// observer() drops the type parameter; the casts give the key check back to the steps.
-export const Field = observer(TextField) as typeof TextField;
-
-/** A password field with the eye that shows or hides what was typed. */
-export const PasswordField = observer(SecretField) as typeof SecretField;
