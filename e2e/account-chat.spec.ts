@@ -116,7 +116,7 @@ test.describe('service-desk thread', () => {
     await setThread(backend, []);
     const thread = await openThread(app);
     await thread.getByTestId('chat-input').fill('See the screen');
-    await thread.getByTestId('chat-picture-button').click();
+    await thread.getByRole('button', { name: 'Add picture' }).click();
     await expect(page.getByRole('button', { name: 'Take a photo', exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     await sendPictureFromAlbum(page);

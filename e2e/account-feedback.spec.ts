@@ -46,7 +46,7 @@ async function openFeedback(app: AppDriver) {
 
 async function addScreenshot(page: Page, row = 'Select from album'): Promise<void> {
   const before = await topPage(page).getByTestId('screenshot').count();
-  await topPage(page).getByTestId('screenshot-add').click();
+  await topPage(page).getByRole('button', { name: 'Add picture' }).click();
   await page.getByRole('button', { name: row, exact: true }).click();
   await expect(topPage(page).getByTestId('screenshot')).toHaveCount(before + 1);
 }
@@ -79,16 +79,16 @@ test.describe('feedback form', () => {
     const form = topPage(page);
     await addScreenshot(page, 'Take a photo');
     for (let i = 1; i < 6; i += 1) await addScreenshot(page);
-    await expect(form.getByTestId('screenshot-add')).toHaveCount(0);
+    await expect(form.getByRole('button', { name: 'Add picture' })).toHaveCount(0);
     expect(
       await page.evaluate(() => (window as unknown as { __asked: unknown[] }).__asked),
     ).toEqual([
       { source: 'camera', options: { quality: 50 } },
       ...Array.from({ length: 5 }, () => ({ source: 'album', options: { quality: 50 } })),
     ]);
-    await form.getByTestId('screenshot-remove').first().click();
+    await form.getByRole('button', { name: 'Remove picture' }).first().click();
     await expect(form.getByTestId('screenshot')).toHaveCount(5);
-    await expect(form.getByTestId('screenshot-add')).toBeVisible();
+    await expect(form.getByRole('button', { name: 'Add picture' })).toBeVisible();
 
     const urls = (await backend.requests('/api/image/upload')).length;
     expect(urls).toBe(6);
@@ -109,7 +109,7 @@ test.describe('feedback form', () => {
   }) => {
     await pickerGivesPictures(page, { refuse: true });
     await openFeedback(app);
-    await topPage(page).getByTestId('screenshot-add').click();
+    await topPage(page).getByRole('button', { name: 'Add picture' }).click();
     await page.getByRole('button', { name: 'Select from album', exact: true }).click();
     const dialog = page.getByRole('dialog');
     await expect(
@@ -129,7 +129,7 @@ test.describe('feedback form', () => {
     await backend.reply('/api/image/upload', {
       reply: { code: '-1', msg: 'Upload refused', data: null },
     });
-    await topPage(page).getByTestId('screenshot-add').click();
+    await topPage(page).getByRole('button', { name: 'Add picture' }).click();
     await page.getByRole('button', { name: 'Select from album', exact: true }).click();
     await expect(app.toasts()).toHaveText('Upload refused');
     await expect(topPage(page).getByTestId('screenshot')).toHaveCount(0);
@@ -142,7 +142,7 @@ test.describe('feedback form', () => {
     backend,
   }) => {
     await openFeedback(app);
-    await topPage(page).getByTestId('screenshot-add').click();
+    await topPage(page).getByRole('button', { name: 'Add picture' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Select from album', exact: true }).click();
     await (

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './support/fixtures';
+import { test, expect, demoAccount, demoToken } from './support/fixtures';
 import { postFromApp } from './support/appWindow';
 import {
   accountTab,
@@ -109,7 +109,7 @@ test.describe('App Settings tab', () => {
     await openAccountTab(app);
     await tapSettingsRow(page, 'set-email');
     await app.expectStack(['/tabs', '/email-before']);
-    await expect(page.getByTestId('account-email')).toHaveText('demo@kelmarin.app');
+    await expect(page.getByTestId('account-email')).toHaveText(demoAccount.email);
     await expect(page.getByText('This is your sole account', { exact: false })).toBeVisible();
     await expect(page.getByRole('button', { name: 'GO' })).toHaveCount(0);
     await page.getByTestId('app-bar-back').last().click();
@@ -214,6 +214,6 @@ test.describe('sign-out and cancellation', () => {
     await dialogButton(page, 'Confirm').click();
     await expect(app.toasts()).toHaveText('Devices are still bound');
     await app.expectStack(['/tabs']);
-    expect(await app.storage('__token')).toBe('demo-token');
+    expect(await app.storage('__token')).toBe(demoToken);
   });
 });

@@ -63,7 +63,7 @@ test.describe('e-mail sign-in', () => {
       {
         name: 'an address followed by a blank',
         email: `${demoAccount.email} `,
-        password: 'demo1234',
+        password: demoAccount.password,
         agree: true,
         toast: 'Please enter an email',
       },
@@ -321,7 +321,7 @@ test.describe('outside sign-in', () => {
   }) => {
     await stubSocialSignIn(page, { google: { email: demoAccount.email, idToken: 'g-token' } });
     await openSignIn(app);
-    await page.getByTestId('login-google').click();
+    await page.getByRole('button', { name: 'Google', exact: true }).click();
     await app.expectStack(['/tabs']);
     const sent = await backend.requests('/api/user/thirdLogin');
     expect(sent.map((r) => JSON.stringify(r.body))).toEqual([
@@ -340,7 +340,7 @@ test.describe('outside sign-in', () => {
       facebook: { status: 'success', accessToken: 'fb-token', email: 'fb.user@example.com' },
     });
     await openSignIn(app);
-    await page.getByTestId('login-facebook').click();
+    await page.getByRole('button', { name: 'Facebook', exact: true }).click();
     await expect(
       page.getByText('Your facebook account is not registered or bound in the APP.'),
     ).toBeVisible();
@@ -372,7 +372,7 @@ test.describe('outside sign-in', () => {
       apple: { email: null, identityToken: 'apple-identity' },
     });
     await openSignIn(app);
-    await page.getByTestId('login-apple').click();
+    await page.getByRole('button', { name: 'Apple', exact: true }).click();
     await expect(
       page.getByText('Your apple account is not registered or bound in the APP.'),
     ).toBeVisible();
@@ -402,8 +402,8 @@ test.describe('outside sign-in', () => {
   }) => {
     await stubSocialSignIn(page, { google: { email: 'g.user@gmail.com', idToken: 'g-token' } });
     await openSignIn(app);
-    await expect(page.getByTestId('login-apple')).toHaveCount(0);
-    await page.getByTestId('login-google').click();
+    await expect(page.getByRole('button', { name: 'Apple', exact: true })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Google', exact: true }).click();
     await page.getByRole('button', { name: 'To register' }).click();
     await expectStep(page, 3);
     await expect(page.locator('.login-pending')).toHaveText('g.user@gmail.com');
@@ -428,11 +428,11 @@ test.describe('outside sign-in', () => {
       hasApple: true,
     });
     await openSignIn(app);
-    await page.getByTestId('login-google').click();
+    await page.getByRole('button', { name: 'Google', exact: true }).click();
     await expect(app.toasts().last()).toHaveText('Google authorization failed');
-    await page.getByTestId('login-apple').click();
+    await page.getByRole('button', { name: 'Apple', exact: true }).click();
     await expect(app.toasts().last()).toHaveText('Apple authorization failed');
-    await page.getByTestId('login-facebook').click();
+    await page.getByRole('button', { name: 'Facebook', exact: true }).click();
     await expect.poll(() => socialCalls(page)).toContain('facebookLogin');
     await expect(app.toasts()).toHaveCount(2);
     expect(await backend.requests('/api/user/thirdLogin')).toHaveLength(0);
@@ -443,7 +443,7 @@ test.describe('outside sign-in', () => {
     page,
   }) => {
     await openSignIn(app);
-    await page.getByTestId('login-facebook').click();
+    await page.getByRole('button', { name: 'Facebook', exact: true }).click();
     await expect(app.toasts()).toHaveText('Facebook login is available in the phone app only.');
   });
 });
@@ -455,3 +455,27 @@ async function thirdIdOf(
   const accounts = await backend.state<{ email: string; thirdId: unknown }[]>('thirdAccounts');
   return accounts.find((a) => a.email === email)?.thirdId;
 }
+
+test.describe('controls a screen reader can reach', () => {
+  test('the eye, the agreement, the links and the back arrow are named controls', async ({
+    app,
+    page,
+  }) => {
+    await openSignIn(app);
+    const card = page.locator('.login-card');
+    const eye = card.getByRole('button', { name: 'Show password' });
+    await expect(eye).toHaveAttribute('aria-pressed', 'false');
+    await eye.click();
+    await expect(eye).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('login-password')).toHaveAttribute('type', 'text');
+    const agreement = card.getByRole('checkbox', { name: /Terms of use and Privacy policy/ });
+    await agreement.click();
+    await expect(agreement).toBeChecked();
+    await expect(card.getByRole('button', { name: 'Terms of use', exact: true })).toBeVisible();
+    await expect(card.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await card.getByRole('button', { name: 'Sign up', exact: true }).click();
+    await expectStep(page, 2);
+    await card.getByRole('button', { name: 'Back' }).click();
+    await expectStep(page, 1);
+  });
+});

@@ -5,6 +5,9 @@ export interface MockBackend {
   close(): Promise<void>;
 }
 
+/** The account the fresh state is seeded with. */
+export const demoAccount: { email: string; password: string; token: string };
+
 export function startMockBackend(options?: {
   port?: number;
   host?: string;

@@ -3,9 +3,10 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { WebSocketServer } from 'ws';
-import { parseMultipart } from './multipart.mjs';
 import { expired, fail } from './reply.mjs';
 import { createState, loadApiModules, userOf } from './state.mjs';
+
+export { demoAccount } from './state.mjs';
 
 const mimeTypes = {
   '.html': 'text/html; charset=utf-8',
@@ -120,13 +121,35 @@ export async function startMockBackend({
     for (const module of modules) module.start?.(backend.state, context);
   }
 
+  /** A multipart body through Node's own form-data reader: fields as text, files as bytes. */
+  async function readForm(raw, contentType) {
+    const fields = {};
+    const files = {};
+    let form;
+    try {
+      form = await new Response(raw, { headers: { 'content-type': contentType } }).formData();
+    } catch {
+      // A broken body reaches the endpoint empty, as a form without fields.
+      return { fields, files };
+    }
+    for (const [name, value] of form) {
+      if (typeof value === 'string') {
+        fields[name] = value;
+        continue;
+      }
+      const bytes = Buffer.from(await value.arrayBuffer());
+      files[name] = { filename: value.name, contentType: value.type, bytes, size: bytes.length };
+    }
+    return { fields, files };
+  }
+
   async function handleApi(request, response, path, origin) {
     const raw = await readBody(request);
     const contentType = request.headers['content-type'] ?? '';
     let body = null;
     let files;
     if (contentType.startsWith('multipart/form-data')) {
-      const parsed = parseMultipart(raw, contentType);
+      const parsed = await readForm(raw, contentType);
       body = { ...parsed.fields };
       files = parsed.files;
     } else if (raw.length > 0) {

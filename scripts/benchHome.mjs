@@ -1,7 +1,7 @@
 // The home map with 200 devices: how long one pushed position update takes to reach the screen
 // (from the socket frame's arrival to the next frame painted with the moved pin).
 import { chromium } from '@playwright/test';
-import { startMockBackend } from '../mock-backend/server.mjs';
+import { demoAccount, startMockBackend } from '../mock-backend/server.mjs';
 import { chromiumArgs } from './chromium.mjs';
 
 const deviceCount = 200;
@@ -67,7 +67,7 @@ export async function benchHomeUpdate({ distDir, executablePath }) {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 52.3791, longitude: 4.9003 });
     const page = await context.newPage();
-    await page.addInitScript(() => localStorage.setItem('__token', 'demo-token'));
+    await page.addInitScript((token) => localStorage.setItem('__token', token), demoAccount.token);
     await page.addInitScript(updateProbe);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

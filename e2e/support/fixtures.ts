@@ -1,5 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { startMockBackend } from '../../mock-backend/server.mjs';
+import { demoAccount as seededAccount, startMockBackend } from '../../mock-backend/server.mjs';
 
 export interface LoggedRequest {
   time: number;
@@ -67,10 +67,10 @@ export class BackendControl {
   }
 }
 
-export const demoToken = 'demo-token';
+export const demoToken = seededAccount.token;
 /** Where the test phone stands: about 1 km from the demo devices. */
 export const phonePosition = { latitude: 52.3791, longitude: 4.9003 };
-export const demoAccount = { email: 'demo@kelmarin.app', password: 'demo1234' };
+export const demoAccount = { email: seededAccount.email, password: seededAccount.password };
 
 /** The app in the phone-sized page. */
 export class AppDriver {

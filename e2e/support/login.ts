@@ -49,8 +49,9 @@ export async function pressButton(page: Page, label: string): Promise<void> {
   await page.locator('.login-card').getByRole('button', { name: label, exact: true }).click();
 }
 
+/** The blue texts that move to another step ("Sign up", "Forgot password?"). */
 export async function tapLink(page: Page, label: string): Promise<void> {
-  await page.locator('.login-card').getByRole('link', { name: label, exact: true }).click();
+  await page.locator('.login-card').getByRole('button', { name: label, exact: true }).click();
 }
 
 /** The last code the backend mailed to `email` for `type` (1 sign-up, 2 password reset). */

@@ -1,15 +1,12 @@
 import { makeAutoObservable } from 'mobx';
-import { tr } from '../../../lang/locale';
 import { PageDef } from '../../../mixins/PageDef';
 import { Lifetime } from '../../../routes/Lifetime';
 import { Nav } from '../../../routes/Nav';
 import type { RouteArgs } from '../../../routes/PageEntry';
-import { App } from '../../../utils/App';
+import { passesChecks } from '../../../utils/fieldChecks';
 import { InFlight } from '../../../utils/InFlight';
 import { Request } from '../../../utils/Request';
-import { Countdown } from './Countdown';
-
-export const codeWaitSeconds = 60;
+import { Countdown, codeWaitSeconds } from '../../../utils/Countdown';
 
 /** The body of "/api/app/setting/updateEmail", sent as typed. */
 export interface UpdateEmailRequest {
@@ -49,10 +46,7 @@ export class EmailController {
 
   sendCode(): void {
     if (this.countdown > 0) return;
-    if (this.form.email === '') {
-      App.toast(tr('Enter your email address'));
-      return;
-    }
+    if (!passesChecks([[this.form.email !== '', 'Enter your email address']])) return;
     this.requests.run('code', (done) => {
       this.page.loading();
       void Request.post(
@@ -66,14 +60,11 @@ export class EmailController {
   }
 
   submit(): void {
-    if (this.form.email === '') {
-      App.toast(tr('Enter your email address'));
-      return;
-    }
-    if (this.form.authCode === '') {
-      App.toast(tr('Please enter the email verification code'));
-      return;
-    }
+    const valid = passesChecks([
+      [this.form.email !== '', 'Enter your email address'],
+      [this.form.authCode !== '', 'Please enter the email verification code'],
+    ]);
+    if (!valid) return;
     this.requests.run('submit', (done) => {
       this.page.loading();
       void Request.post(

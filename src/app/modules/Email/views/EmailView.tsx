@@ -4,9 +4,9 @@ import { AppInput } from '../../../components/AppInput';
 import { tr } from '../../../lang/locale';
 import { useController } from '../../../routes/useController';
 import { du } from '../../../utils/du';
-import { AccountCard, AccountScreen } from '../../settings/views/AccountScreen';
+import { AccountCard, AccountScreen } from '../../../components/AccountScreen';
 import { EmailController } from '../controllers/EmailController';
-import { CodeLink } from './CodeLink';
+import { CodeLink } from '../../../components/CodeLink';
 
 export const EmailView = observer(function EmailView() {
   const c = useController(EmailController);

@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { PageDef } from '../../../mixins/PageDef';
 import { Nav } from '../../../routes/Nav';
 import type { RouteArgs } from '../../../routes/PageEntry';
-import { flowType } from '../../EmailBefore/controllers/EmailFlowArgs';
+import { flowType } from '../../../records/EmailFlowArgs';
 
 export class EmailAfterController {
   readonly page = new PageDef();

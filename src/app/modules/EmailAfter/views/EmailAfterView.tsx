@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../lang/locale';
 import { useController } from '../../../routes/useController';
 import { du } from '../../../utils/du';
-import { emailTopPicture } from '../../EmailBefore/views/EmailBeforeView';
-import { AccountCard, AccountScreen } from '../../settings/views/AccountScreen';
+import { EmailTopPicture } from '../../../components/EmailTopPicture';
+import { AccountCard, AccountScreen } from '../../../components/AccountScreen';
 import { EmailAfterController } from '../controllers/EmailAfterController';
 
 export const EmailAfterView = observer(function EmailAfterView() {
@@ -12,7 +12,7 @@ export const EmailAfterView = observer(function EmailAfterView() {
     <AccountScreen title="Set Email" page={c.page}>
       <AccountCard>
         <div className="account-center">
-          <img src={emailTopPicture} alt="" style={{ width: du(300), marginBottom: du(40) }} />
+          <EmailTopPicture />
           <div className="account-bold" style={{ fontSize: du(36), marginBottom: du(50) }}>
             {tr('Successful')}
           </div>

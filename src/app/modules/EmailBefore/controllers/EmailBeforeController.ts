@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { PageDef } from '../../../mixins/PageDef';
 import { Nav } from '../../../routes/Nav';
 import type { RouteArgs } from '../../../routes/PageEntry';
-import { flowEmail } from './EmailFlowArgs';
+import { flowEmail } from '../../../records/EmailFlowArgs';
 
 export class EmailBeforeController {
   readonly page = new PageDef();

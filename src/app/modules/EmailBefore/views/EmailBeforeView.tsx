@@ -2,10 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../lang/locale';
 import { useController } from '../../../routes/useController';
 import { du } from '../../../utils/du';
-import { AccountCard, AccountScreen } from '../../settings/views/AccountScreen';
+import { AccountCard, AccountScreen } from '../../../components/AccountScreen';
 import { EmailBeforeController } from '../controllers/EmailBeforeController';
-
-export const emailTopPicture = 'assets/images/icon-email-top.png';
+import { EmailTopPicture } from '../../../components/EmailTopPicture';
 
 export const EmailBeforeView = observer(function EmailBeforeView() {
   const c = useController(EmailBeforeController);
@@ -13,7 +12,7 @@ export const EmailBeforeView = observer(function EmailBeforeView() {
     <AccountScreen title="Set Email" page={c.page}>
       <AccountCard>
         <div className="account-center">
-          <img src={emailTopPicture} alt="" style={{ width: du(300), marginBottom: du(40) }} />
+          <EmailTopPicture />
           {c.email !== '' ? (
             <>
               <div style={{ fontSize: du(32), marginBottom: du(30) }}>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../routes/useController';
-import { AccountScreen } from '../../settings/views/AccountScreen';
+import { AccountScreen } from '../../../components/AccountScreen';
 import { AccountController } from '../controllers/AccountController';
 
 export const AccountView = observer(function AccountView() {

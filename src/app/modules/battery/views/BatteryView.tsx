@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { AppCommButton } from '../../../components/AppCommButton';
 import { tr } from '../../../lang/locale';
 import { useController } from '../../../routes/useController';
-import { AccountScreen } from '../../settings/views/AccountScreen';
+import { AccountScreen } from '../../../components/AccountScreen';
 import { SliderCard } from '../../../components/SliderCard';
 import {
   BatteryController,

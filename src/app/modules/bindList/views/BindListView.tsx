@@ -4,7 +4,7 @@ import { tr } from '../../../lang/locale';
 import { useController } from '../../../routes/useController';
 import { AppTheme } from '../../../utils/AppTheme';
 import { du } from '../../../utils/du';
-import { AccountScreen } from '../../settings/views/AccountScreen';
+import { AccountScreen } from '../../../components/AccountScreen';
 import { BindListController } from '../controllers/BindListController';
 import './BindListView.css';
 

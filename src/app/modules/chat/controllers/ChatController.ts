@@ -6,7 +6,12 @@ import { AppBottomSheet } from '../../../components/AppBottomSheet';
 import { InFlight } from '../../../utils/InFlight';
 import { Request, uploadForm, type PageRecord } from '../../../utils/Request';
 import { picturePicker, type PickedPicture } from '../../../../platform/picturePicker';
-import { opinionOf, submitOpinionPath, uploadPath, type OpinionRecord } from './OpinionRecord';
+import {
+  opinionOf,
+  submitOpinionPath,
+  uploadPath,
+  type OpinionRecord,
+} from '../../../records/OpinionRecord';
 
 export const threadPageSize = 20;
 const sendAction = 'send';

@@ -10,8 +10,8 @@ import { useController } from '../../../routes/useController';
 import { du } from '../../../utils/du';
 import { previewImage } from '../../../utils/previewImage';
 import { ChatController } from '../controllers/ChatController';
-import type { OpinionRecord } from '../controllers/OpinionRecord';
-import '../../settings/views/AccountScreen.css';
+import type { OpinionRecord } from '../../../records/OpinionRecord';
+import '../../../components/AccountScreen.css';
 import './ChatView.css';
 
 const placeholderPicture = 'assets/images/loadimg.png';
@@ -23,6 +23,7 @@ function ChatPicture({ url }: { url: string }) {
     <button
       type="button"
       className="chat-picture"
+      aria-label="Open picture"
       data-testid="chat-picture"
       style={{ width: du(200), minHeight: du(200), borderRadius: du(16) }}
       onClick={() => previewImage(url)}
@@ -193,6 +194,7 @@ export const ChatView = observer(function ChatView() {
                 <button
                   type="button"
                   className="account-eye"
+                  aria-label="Add picture"
                   data-testid="chat-picture-button"
                   style={{ padding: `0 ${du(20)}` }}
                   onClick={c.showImagePop}

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import '../../settings/views/AccountScreen.css';
+import '../../../components/AccountScreen.css';
 
 export function ClearView() {
   return (

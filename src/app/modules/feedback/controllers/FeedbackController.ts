@@ -3,6 +3,7 @@ import { tr } from '../../../lang/locale';
 import { PageDef } from '../../../mixins/PageDef';
 import { AppBottomSheet } from '../../../components/AppBottomSheet';
 import { App } from '../../../utils/App';
+import { passesChecks } from '../../../utils/fieldChecks';
 import { InFlight } from '../../../utils/InFlight';
 import { Request, uploadForm } from '../../../utils/Request';
 import { authorize, openAppSettings, type AppPermission } from '../../../utils/permissions';
@@ -11,7 +12,7 @@ import {
   type PickedPicture,
   type PictureSource,
 } from '../../../../platform/picturePicker';
-import { submitOpinionPath, uploadPath } from '../../chat/controllers/OpinionRecord';
+import { submitOpinionPath, uploadPath } from '../../../records/OpinionRecord';
 
 export const maxScreenshots = 6;
 const pictureQuality = 50;
@@ -100,10 +101,7 @@ export class FeedbackController {
 
   submit(): void {
     // Only an empty text is refused: spaces count as feedback here.
-    if (this.content.length === 0) {
-      App.toast(tr('Please enter your feedback.'));
-      return;
-    }
+    if (!passesChecks([[this.content.length > 0, 'Please enter your feedback.']])) return;
     this.requests.run('submit', (done) => {
       this.page.loading();
       void Request.post(

@@ -5,7 +5,7 @@ import { lengthLimit } from '../../../components/inputFilters';
 import { tr } from '../../../lang/locale';
 import { useController } from '../../../routes/useController';
 import { du } from '../../../utils/du';
-import { AccountCard, AccountScreen } from '../../settings/views/AccountScreen';
+import { AccountCard, AccountScreen } from '../../../components/AccountScreen';
 import { FeedbackController } from '../controllers/FeedbackController';
 import './FeedbackView.css';
 
@@ -27,6 +27,7 @@ const ScreenshotTiles = observer(function ScreenshotTiles({ c }: { c: FeedbackCo
           <button
             type="button"
             className="feedback-remove"
+            aria-label="Remove picture"
             data-testid="screenshot-remove"
             onClick={() => c.removeImage(url)}
           >
@@ -42,6 +43,7 @@ const ScreenshotTiles = observer(function ScreenshotTiles({ c }: { c: FeedbackCo
         <button
           type="button"
           className="feedback-add"
+          aria-label="Add picture"
           data-testid="screenshot-add"
           onClick={c.showImagePop}
         >

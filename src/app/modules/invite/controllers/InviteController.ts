@@ -12,8 +12,8 @@ import {
   recommendDetailOf,
   recommendDetailPath,
   type RecommendDetailRecord,
-} from '../../renew/controllers/RecommendDetailRecord';
-import type { InviteListArgs } from '../../inviteList/controllers/InviteListArgs';
+} from '../../../records/RecommendDetailRecord';
+import type { InviteListArgs } from '../../../records/InviteListArgs';
 
 function errorText(error: unknown): string {
   if (error instanceof Error) return error.message;

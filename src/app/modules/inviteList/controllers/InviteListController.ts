@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import type { LoadEnd } from '../../../components/LoadMorePaging';
 import type { RouteArgs } from '../../../routes/PageEntry';
 import type { ApiResponse } from '../../../utils/Request';
-import { pageItemsOf } from '../../renew/controllers/records';
+import { pageItemsOf } from '../../../records/readers';
 import { recommendUserOf, type RecommendUserRecord } from './RecommendUserRecord';
 
 /** The count as the head card shows it: text as it stands, a number as its digits, else "0". */

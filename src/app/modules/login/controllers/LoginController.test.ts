@@ -3,7 +3,8 @@ import { Nav } from '../../../routes/Nav';
 import { App } from '../../../utils/App';
 import { Request, type ApiResponse } from '../../../utils/Request';
 import { socialSignIn } from '../../../../platform/socialSignIn';
-import { LoginController, isEmail, type LoginStep } from './LoginController';
+import { LoginController } from './LoginController';
+import type { LoginStep } from './LoginStep';
 
 type Reply = ApiResponse<unknown>;
 
@@ -61,25 +62,6 @@ function at(step: LoginStep, setup?: (c: LoginController) => void): LoginControl
   setup?.(c);
   return c;
 }
-
-describe('e-mail test', () => {
-  it.each([
-    ['demo@kelmarin.app', true],
-    ['first.last@mail.example.co', true],
-    ['"quoted name"@example.com', true],
-    ['user@[192.168.0.1]', true],
-    ['user@localhost', false],
-    ['demo@kelmarin.app ', false],
-    [' demo@kelmarin.app', false],
-    ['two@@example.com', false],
-    ['dot.@example.com', false],
-    ['user@example.c', false],
-    ['user@exämple.com', false],
-    ['', false],
-  ])('%j passes: %s', (text, expected) => {
-    expect(isEmail(text)).toBe(expected);
-  });
-});
 
 describe('input checks stop at the first failure, each a toast', () => {
   const validEmail = 'demo@kelmarin.app';

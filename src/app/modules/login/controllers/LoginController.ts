@@ -1,67 +1,40 @@
 import { makeAutoObservable } from 'mobx';
 import { tr, updateLocale } from '../../../lang/locale';
 import { PageDef } from '../../../mixins/PageDef';
+import { App } from '../../../utils/App';
 import { Lifetime } from '../../../routes/Lifetime';
 import { Nav } from '../../../routes/Nav';
-import { App } from '../../../utils/App';
 import { Request, type ApiResponse } from '../../../utils/Request';
 import { logError } from '../../../utils/errorLog';
 import { InFlight } from '../../../utils/InFlight';
 import { Storage } from '../../../utils/Storage';
 import { characterCount as lengthOf, isLongEnoughPassword } from '../../../utils/passwordRule';
+import { Countdown, codeWaitSeconds } from '../../../utils/Countdown';
+import { passesChecks } from '../../../utils/fieldChecks';
 import { socialSignIn } from '../../../../platform/socialSignIn';
-
-/**
- * 1 sign in, 2 sign-up e-mail, 3 sign-up password, 4 sign-up code, 5 reset e-mail, 6 reset code,
- * 7 new password, 8 password changed, 9 bind e-mail, 10 bind password.
- */
-export type LoginStep = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10;
-
-export interface LanguageOption {
-  name: string;
-  val: string;
-}
-
-// The forms are sent as they stand: their key order and value types are the request bodies.
-export interface SignInRequest {
-  loginName: string;
-  password: string;
-}
-
-export interface RegisterRequest {
-  authCode: string;
-  email: string;
-  password: string;
-  /** "" until an outside sign-in fills it with the backend's own value. */
-  thirdId: unknown;
-}
-
-export interface ResetPasswordRequest {
-  authCode: string;
-  email: string;
-  password: string;
-  repassword: string;
-}
-
-export interface ThirdBindRequest {
-  email: string;
-  password: string;
-  /** 0 until an outside sign-in fills it with the backend's own value. */
-  thirdId: unknown;
-}
-
-export type ThirdType = 'google' | 'facebook' | 'apple';
-
-export interface ThirdLoginRequest {
-  email: string;
-  loginToken: string | null;
-  thirdType: ThirdType;
-}
-
-export interface ThirdLoginRecord {
-  token?: string | null;
-  thirdId?: unknown;
-}
+import {
+  codeLength,
+  codeType,
+  freshBindForm,
+  freshRegisterForm,
+  freshResetForm,
+  freshSignInForm,
+  isEmail,
+  type RegisterRequest,
+  type ResetPasswordRequest,
+  type SignInRequest,
+  type ThirdBindRequest,
+} from './LoginForms';
+import { loginLanguages } from './loginLanguages';
+import { loginStep, type LoginStep } from './LoginStep';
+import {
+  askApple,
+  askBindOrRegister,
+  askFacebook,
+  askGoogle,
+  type ThirdLoginRecord,
+  type ThirdLoginRequest,
+} from './outsideSignIn';
 
 export type PasswordFlag =
   | 'showSignInPassword'
@@ -70,41 +43,7 @@ export type PasswordFlag =
   | 'showRepeatPassword'
   | 'showBindPassword';
 
-/** Registration and password reset codes. */
-export const codeType = { register: 1, reset: 2 } as const;
-
-const emailPattern =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
-
-const codeLength = 6;
 const sendAction = 'send';
-const resendSeconds = 60;
-const tickMs = 1000;
-
-export function isEmail(text: string): boolean {
-  return emailPattern.test(text);
-}
-
-const freshSignInForm = (): SignInRequest => ({ loginName: '', password: '' });
-const freshRegisterForm = (): RegisterRequest => ({
-  authCode: '',
-  email: '',
-  password: '',
-  thirdId: '',
-});
-const freshResetForm = (): ResetPasswordRequest => ({
-  authCode: '',
-  email: '',
-  password: '',
-  repassword: '',
-});
-const freshBindForm = (): ThirdBindRequest => ({ email: '', password: '', thirdId: 0 });
-
-export const loginLanguages: readonly LanguageOption[] = [
-  { name: 'English', val: 'en_US' },
-  { name: '日本語', val: 'ja_JP' },
-  { name: 'Español', val: 'es_ES' },
-];
 
 export class LoginController {
   // No initPage: the page loads nothing when it opens.
@@ -112,7 +51,7 @@ export class LoginController {
   readonly life = new Lifetime();
   readonly requests = new InFlight();
 
-  step: LoginStep = 1;
+  step: LoginStep = loginStep.signIn;
   stepHistory: LoginStep[] = [];
   showSignInPassword = false;
   showRegisterPassword = false;
@@ -121,10 +60,9 @@ export class LoginController {
   showBindPassword = false;
   agreed = false;
   pendingEmail = '';
-  countdown = 0;
   readonly languages = loginLanguages;
   languageIndex = 0;
-  private countdownTimer: (() => void) | undefined;
+  readonly countdownTimer = new Countdown(this.life);
   bindForm: ThirdBindRequest = freshBindForm();
   thirdEmail = '';
   signInForm: SignInRequest = freshSignInForm();
@@ -132,7 +70,7 @@ export class LoginController {
   resetForm: ResetPasswordRequest = freshResetForm();
 
   constructor() {
-    makeAutoObservable<LoginController, 'countdownTimer'>(
+    makeAutoObservable(
       this,
       { page: false, life: false, requests: false, languages: false, countdownTimer: false },
       { autoBind: true },
@@ -144,7 +82,12 @@ export class LoginController {
   }
 
   onClose(): void {
-    this.stopCountdown();
+    this.countdownTimer.stop();
+  }
+
+  /** Seconds until a code may be asked for again. */
+  get countdown(): number {
+    return this.countdownTimer.seconds;
   }
 
   async getLang(): Promise<void> {
@@ -168,7 +111,7 @@ export class LoginController {
 
   setStep(n: LoginStep): void {
     this.step = n;
-    if (n === 1) {
+    if (n === loginStep.signIn) {
       this.registerForm = freshRegisterForm();
       this.stepHistory = [];
     } else {
@@ -181,22 +124,21 @@ export class LoginController {
     if (this.stepHistory.length < 2) {
       this.registerForm = freshRegisterForm();
       this.stepHistory = [];
-      this.step = 1;
+      this.step = loginStep.signIn;
     } else {
       this.step = this.stepHistory[this.stepHistory.length - 2];
       this.stepHistory.pop();
     }
-    this.stopCountdown();
     // A stopped count left above 0 would refuse every later resend.
-    this.countdown = 0;
+    this.countdownTimer.stop();
     this.emptyCodeEntry();
   }
 
   // The code entry shows empty each time its step is shown: "OK" or "Next" must not send a code
   // typed on an earlier visit that the page no longer shows.
   private emptyCodeEntry(): void {
-    if (this.step === 4) this.registerForm.authCode = '';
-    if (this.step === 6) this.resetForm.authCode = '';
+    if (this.step === loginStep.registerCode) this.registerForm.authCode = '';
+    if (this.step === loginStep.resetCode) this.resetForm.authCode = '';
   }
 
   /** The page writes every change of a field into its form key at once. */
@@ -219,17 +161,6 @@ export class LoginController {
 
   get hasApple(): boolean {
     return socialSignIn.hasApple();
-  }
-
-  /** Toasts the first failing check; true when every check passed. */
-  private passes(checks: [boolean, string][]): boolean {
-    for (const [ok, message] of checks) {
-      if (!ok) {
-        App.toast(tr(message));
-        return false;
-      }
-    }
-    return true;
   }
 
   /**
@@ -263,7 +194,7 @@ export class LoginController {
 
   submitLogin(): void {
     const { loginName, password } = this.signInForm;
-    const valid = this.passes([
+    const valid = passesChecks([
       [this.agreed, 'Please read and agree to the user agreement.'],
       [isEmail(loginName), 'Please enter an email'],
       [password !== '', 'Please enter an password'],
@@ -275,7 +206,7 @@ export class LoginController {
 
   isReg(): void {
     const email = this.registerForm.email;
-    const valid = this.passes([
+    const valid = passesChecks([
       [this.agreed, 'Please read and agree to the user agreement.'],
       [isEmail(email), 'Please enter an email'],
     ]);
@@ -287,12 +218,12 @@ export class LoginController {
         return;
       }
       this.pendingEmail = this.registerForm.email;
-      this.setStep(3);
+      this.setStep(loginStep.registerPassword);
     });
   }
 
   entPassword(): void {
-    const valid = this.passes([
+    const valid = passesChecks([
       [
         isLongEnoughPassword(this.registerForm.password),
         'The password length must be at least 6 characters.',
@@ -300,38 +231,22 @@ export class LoginController {
     ]);
     if (!valid) return;
     // Only once the code is on its way: the next step says an e-mail was sent.
-    this.sendCode(this.pendingEmail, codeType.register, { cb: () => this.setStep(4) });
+    this.sendCode(this.pendingEmail, codeType.register, {
+      cb: () => this.setStep(loginStep.registerCode),
+    });
   }
 
   sendCode(email: string, type: number, { cb }: { cb?: () => void } = {}): void {
-    if (email === '' || !isEmail(email)) {
-      App.toast(tr('Please enter an email'));
-      return;
-    }
+    if (!passesChecks([[email !== '' && isEmail(email), 'Please enter an email']])) return;
     this.post<unknown>('/api/user/sendEmailCode', { email, type }, () => {
-      this.countdown = resendSeconds;
       this.timeCount();
       cb?.();
     });
   }
 
+  /** (Re)starts the wait before another code may be asked for. */
   timeCount(): void {
-    this.stopCountdown();
-    this.countdownTimer = this.life.interval(this.tick, tickMs);
-  }
-
-  private tick(): void {
-    if (this.countdown <= 0) {
-      this.stopCountdown();
-      return;
-    }
-    this.countdown -= 1;
-    this.timeCount();
-  }
-
-  private stopCountdown(): void {
-    this.countdownTimer?.();
-    this.countdownTimer = undefined;
+    this.countdownTimer.start(codeWaitSeconds);
   }
 
   get canResend(): boolean {
@@ -359,7 +274,7 @@ export class LoginController {
   }
 
   regSubmit(): void {
-    const valid = this.passes([
+    const valid = passesChecks([
       [
         lengthOf(this.registerForm.authCode) >= codeLength,
         'Please enter the correct verification code',
@@ -369,17 +284,17 @@ export class LoginController {
     this.post<string>('/api/user/registerAndLogin', this.registerForm, (res) => {
       this.registerForm = freshRegisterForm();
       this.pendingEmail = '';
-      this.step = 1;
+      this.step = loginStep.signIn;
       this.signedIn(res);
     });
   }
 
-  /** Step 5's "Send". */
+  /** The forgotten-password "Send". */
   sendResetCode(): void {
     this.sendCode(this.resetForm.email, codeType.reset, {
       cb: () => {
         this.pendingEmail = this.resetForm.email;
-        this.setStep(6);
+        this.setStep(loginStep.resetCode);
       },
     });
   }
@@ -391,20 +306,20 @@ export class LoginController {
     this.checkCode({ email: this.pendingEmail, authCode: code, type: '2' }, this.toNewPassword);
   }
 
-  /** Step 6's "Next": the code is verified with the new password. */
+  /** The reset code's "Next": the code is verified with the new password. */
   resetNext(): void {
     if (lengthOf(this.resetForm.authCode) !== codeLength) return;
     this.toNewPassword();
   }
 
   private toNewPassword(): void {
-    this.setStep(7);
-    this.countdown = 0;
+    this.setStep(loginStep.newPassword);
+    this.countdownTimer.stop();
   }
 
   resetPassword(): void {
     const { password, repassword } = this.resetForm;
-    const valid = this.passes([
+    const valid = passesChecks([
       [password !== '', 'Please enter an password'],
       [isLongEnoughPassword(password), 'The password length must be at least 6 characters.'],
       [password === repassword, 'The newly entered passwords do not match.'],
@@ -413,26 +328,26 @@ export class LoginController {
     this.post<unknown>('/api/user/changePwd', this.resetForm, () => {
       this.resetForm = freshResetForm();
       this.pendingEmail = '';
-      this.setStep(8);
+      this.setStep(loginStep.passwordChanged);
     });
   }
 
-  /** Step 9's "Next". */
+  /** The bind e-mail's "Next". */
   bindNext(): void {
     this.thirdEmail = this.bindForm.email;
     this.bindBefore();
   }
 
   bindBefore(): void {
-    const valid = this.passes([
+    const valid = passesChecks([
       [this.agreed, 'Please read and agree to the user agreement.'],
       [isEmail(this.bindForm.email), 'Please enter an email'],
     ]);
-    if (valid) this.setStep(10);
+    if (valid) this.setStep(loginStep.bindPassword);
   }
 
   thirdBindLogin(): void {
-    const valid = this.passes([
+    const valid = passesChecks([
       [isEmail(this.bindForm.email), 'Please enter an email'],
       [this.bindForm.password !== '', 'Please enter an password'],
     ]);
@@ -461,51 +376,16 @@ export class LoginController {
     void Nav.offNamed('/tabs');
   }
 
-  async signInWithGoogle(): Promise<void> {
-    if (this.refuseUnavailable('google')) return;
-    try {
-      const account = await socialSignIn.googleSignIn();
-      if (!account) throw new Error('');
-      this.thirdLogin({ email: account.email, loginToken: account.idToken, thirdType: 'google' });
-      await socialSignIn.googleSignOut();
-    } catch (error) {
-      const message = error instanceof Error ? error.message : '';
-      App.toast(message || 'Google authorization failed');
-    }
+  signInWithGoogle(): Promise<void> {
+    return askGoogle(this.thirdLogin);
   }
 
-  async loginWithFacebook(): Promise<void> {
-    if (this.refuseUnavailable('facebook')) return;
-    try {
-      const result = await socialSignIn.facebookLogin();
-      if (result.status !== 'success') return;
-      if (!result.accessToken) throw new Error('no access token');
-      const { email } = await socialSignIn.facebookUserData(['email']);
-      if (typeof email !== 'string') throw new Error('no e-mail');
-      this.thirdLogin({ email, loginToken: result.accessToken, thirdType: 'facebook' });
-    } catch {
-      App.toast('Facebook authorization failed');
-    }
+  loginWithFacebook(): Promise<void> {
+    return askFacebook(this.thirdLogin);
   }
 
-  async loginWithApple(): Promise<void> {
-    if (this.refuseUnavailable('apple')) return;
-    try {
-      const credential = await socialSignIn.appleCredential();
-      this.thirdLogin({
-        email: credential.email ?? '',
-        loginToken: credential.identityToken,
-        thirdType: 'apple',
-      });
-    } catch {
-      App.toast('Apple authorization failed');
-    }
-  }
-
-  private refuseUnavailable(provider: ThirdType): boolean {
-    const reason = socialSignIn.unavailableReason(provider);
-    if (reason) App.toast(reason);
-    return reason !== undefined;
+  loginWithApple(): Promise<void> {
+    return askApple(this.thirdLogin);
   }
 
   thirdLogin(request: ThirdLoginRequest): void {
@@ -513,27 +393,20 @@ export class LoginController {
       const record = res.data ?? {};
       if (record.token !== undefined && record.token !== null) {
         return this.signedIn({ data: record.token });
-      } else if (this.step === 2) {
+      } else if (this.step === loginStep.registerEmail) {
         this.registerForm.email = request.email;
         this.registerForm.thirdId = record.thirdId;
       } else {
-        this.askBindOrRegister(request, record.thirdId);
+        askBindOrRegister(request.thirdType, {
+          toBind: () => this.toBind(record.thirdId),
+          toRegister: () => this.toRegister(request.email, record.thirdId),
+        });
       }
     });
   }
 
-  private askBindOrRegister(request: ThirdLoginRequest, thirdId: unknown): void {
-    App.showModel(`Your ${request.thirdType} account is not registered or bound in the APP.`, {
-      showCancel: true,
-      confirmText: tr('To bind'),
-      cancelText: tr('To register'),
-      confirm: () => this.toBind(thirdId),
-      cancel: () => this.toRegister(request.email, thirdId),
-    });
-  }
-
   private toBind(thirdId: unknown): void {
-    this.step = 9;
+    this.step = loginStep.bindEmail;
     this.bindForm.thirdId = thirdId;
   }
 
@@ -542,11 +415,11 @@ export class LoginController {
     this.registerForm.thirdId = thirdId;
     if (email === '') {
       // No e-mail from the outside service: ask for one first, keeping the outside account.
-      this.step = 2;
-      this.stepHistory = [2];
+      this.step = loginStep.registerEmail;
+      this.stepHistory = [loginStep.registerEmail];
       return;
     }
-    this.step = 3;
+    this.step = loginStep.registerPassword;
     this.pendingEmail = email;
   }
 }

@@ -4,7 +4,7 @@ import { AppOption } from '../../../components/AppOption';
 import { tr } from '../../../lang/locale';
 import { useController } from '../../../routes/useController';
 import { du } from '../../../utils/du';
-import { AccountCard, AccountScreen } from '../../settings/views/AccountScreen';
+import { AccountCard, AccountScreen } from '../../../components/AccountScreen';
 import { MeasuresController } from '../controllers/MeasuresController';
 
 export const MeasuresView = observer(function MeasuresView() {

@@ -3,18 +3,8 @@ import { PageDef } from '../../../mixins/PageDef';
 import type { RouteArgs } from '../../../routes/PageEntry';
 import { logError } from '../../../utils/errorLog';
 import { browser } from '../../../../platform/browser';
-import {
-  loadAppSettingPage,
-  type AppSettingRecord,
-} from '../../settings/controllers/AppSettingRecord';
-
-export const privacyTitle = 'Privacy Protection Policy';
-export const termsTitle = 'Terms of use';
-
-/** The arguments of "/news": the title names the document and is the page's heading. */
-export interface DocumentArgs extends RouteArgs {
-  title: string;
-}
+import { loadAppSettingPage, type AppSettingRecord } from '../../../records/AppSettingRecord';
+import { privacyTitle, termsTitle } from '../../../records/DocumentArgs';
 
 export class NewsController {
   readonly page: PageDef = new PageDef(this);

@@ -3,11 +3,11 @@ import { tr } from '../../../lang/locale';
 import { PageDef } from '../../../mixins/PageDef';
 import { Lifetime } from '../../../routes/Lifetime';
 import { App } from '../../../utils/App';
+import { firstFailure } from '../../../utils/fieldChecks';
 import { InFlight } from '../../../utils/InFlight';
 import { Request } from '../../../utils/Request';
 import { isLongEnoughPassword } from '../../../utils/passwordRule';
-import { Countdown } from '../../Email/controllers/Countdown';
-import { codeWaitSeconds } from '../../Email/controllers/EmailController';
+import { Countdown, codeWaitSeconds } from '../../../utils/Countdown';
 
 /** The body of "/api/app/setting/updatePassword", sent as typed. */
 export interface UpdatePasswordRequest {
@@ -65,14 +65,13 @@ export class PasswordController {
   /** The first failed check, as its translation key; undefined when the form may be sent. */
   formError(): string | undefined {
     const { passwordNew, passwordNewR, authCode } = this.form;
-    if (passwordNew === '') return 'Please enter your new password';
-    if (!isLongEnoughPassword(passwordNew)) {
-      return 'The password length must be at least 6 characters.';
-    }
-    if (passwordNewR === '') return 'Please enter repeat new password';
-    if (passwordNewR !== passwordNew) return 'The newly entered passwords do not match.';
-    if (authCode === '') return 'Please enter the email verification code';
-    return undefined;
+    return firstFailure([
+      [passwordNew !== '', 'Please enter your new password'],
+      [isLongEnoughPassword(passwordNew), 'The password length must be at least 6 characters.'],
+      [passwordNewR !== '', 'Please enter repeat new password'],
+      [passwordNewR === passwordNew, 'The newly entered passwords do not match.'],
+      [authCode !== '', 'Please enter the email verification code'],
+    ]);
   }
 
   submit(): void {

@@ -4,8 +4,9 @@ import { AppInput } from '../../../components/AppInput';
 import { tr } from '../../../lang/locale';
 import { useController } from '../../../routes/useController';
 import { du } from '../../../utils/du';
-import { CodeLink } from '../../Email/views/CodeLink';
-import { AccountCard, AccountScreen } from '../../settings/views/AccountScreen';
+import { CodeLink } from '../../../components/CodeLink';
+import { PasswordEye } from '../../../components/PasswordEye';
+import { AccountCard, AccountScreen } from '../../../components/AccountScreen';
 import { PasswordController, type PasswordShowFlag } from '../controllers/PasswordController';
 
 const PasswordField = observer(function PasswordField({
@@ -31,19 +32,11 @@ const PasswordField = observer(function PasswordField({
       onSubmitted={c.submit}
       testId={testId}
       rightWidget={
-        <button
-          type="button"
-          className="account-eye"
-          data-testid={`${testId}-eye`}
-          style={{ padding: `0 ${du(24)}` }}
-          onClick={() => c.tgPwdStatus(flag)}
-        >
-          <img
-            src={isShown ? 'assets/images/icon-pwd-open.png' : 'assets/images/icon-pwd.png'}
-            alt=""
-            style={{ width: du(40), height: du(40) }}
-          />
-        </button>
+        <PasswordEye
+          isShown={isShown}
+          onToggle={() => c.tgPwdStatus(flag)}
+          testId={`${testId}-eye`}
+        />
       }
     />
   );

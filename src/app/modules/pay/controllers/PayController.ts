@@ -7,7 +7,7 @@ import type { RouteArgs } from '../../../routes/PageEntry';
 import { logError } from '../../../utils/errorLog';
 import { webView, type WebViewHandle } from '../../../../platform/webView';
 import { isCheckoutReturn, mergeReturnQuery } from './checkoutReturn';
-import { payCheckoutOf } from './PayCheckoutRecord';
+import { payCheckoutOf } from '../../../records/PayCheckoutRecord';
 
 const loaded = 100;
 

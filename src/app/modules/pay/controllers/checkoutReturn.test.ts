@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isCheckoutReturn, mergeReturnQuery } from './checkoutReturn';
-import { payCheckoutOf } from './PayCheckoutRecord';
+import { payCheckoutOf } from '../../../records/PayCheckoutRecord';
 
 const origin = 'https://api.kelmarin.app';
 

@@ -1,4 +1,4 @@
-import { integerOf, isMap } from '../../renew/controllers/records';
+import { integerOf, isMap } from '../../../records/readers';
 
 export const payFinishPath = '/api/renew/paypalFinish';
 

@@ -1,4 +1,4 @@
-import { shownText } from '../../renew/controllers/records';
+import { shownText } from '../../../records/readers';
 
 export const renewPageListPath = '/api/app/setting/getRenewPageList';
 

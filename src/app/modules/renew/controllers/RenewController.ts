@@ -8,15 +8,15 @@ import type { RouteArgs } from '../../../routes/PageEntry';
 import { App } from '../../../utils/App';
 import { EventBus } from '../../../utils/EventBus';
 import { Request } from '../../../utils/Request';
-import { appSettingPath } from '../../settings/controllers/AppSettingRecord';
-import { payCheckoutOf } from '../../pay/controllers/PayCheckoutRecord';
+import { appSettingPath } from '../../../records/AppSettingRecord';
+import { payCheckoutOf } from '../../../records/PayCheckoutRecord';
 import {
   emptyRecommendDetail,
   recommendDetailOf,
   recommendDetailPath,
   type RecommendDetailRecord,
-} from './RecommendDetailRecord';
-import { integerOf, isMap } from './records';
+} from '../../../records/RecommendDetailRecord';
+import { integerOf, isMap } from '../../../records/readers';
 import { renewListPath, renewPlansOf, type RenewPlanRecord } from './RenewPlanRecord';
 
 export const paypalUrlPath = '/api/renew/getPaypalUrl';

@@ -1,4 +1,4 @@
-import { isMap, shownText, textOrNull } from './records';
+import { isMap, shownText, textOrNull } from '../../../records/readers';
 
 export const renewListPath = '/api/renew/getRenewList';
 

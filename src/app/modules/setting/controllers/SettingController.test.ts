@@ -8,7 +8,7 @@ import { Request, type ApiResponse } from '../../../utils/Request';
 import type { ShowModelOptions } from '../../../utils/ShowModel';
 import { authorize, openAppSettings } from '../../../utils/permissions';
 import { picturePicker } from '../../../../platform/picturePicker';
-import type { DeviceArgs } from './DeviceArgs';
+import type { DeviceArgs } from '../../../records/DeviceArgs';
 import { SettingController } from './SettingController';
 
 vi.mock('../../../utils/permissions', () => ({

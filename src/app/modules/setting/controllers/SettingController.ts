@@ -15,11 +15,11 @@ import {
   type PickedPicture,
   type PictureSource,
 } from '../../../../platform/picturePicker';
-import { uploadPath } from '../../chat/controllers/OpinionRecord';
-import { appSettingPath, type AppSettingRecord } from '../../settings/controllers/AppSettingRecord';
+import { uploadPath } from '../../../records/OpinionRecord';
+import { appSettingPath, type AppSettingRecord } from '../../../records/AppSettingRecord';
 import { deviceShareArgs, type DeviceShareArgs } from '../../bindList/controllers/DeviceShareArgs';
 import { ShutdownNote } from '../views/ShutdownNote';
-import { modelOf, obdModel, portableModel, type DeviceArgs } from './DeviceArgs';
+import { modelOf, obdModel, portableModel, type DeviceArgs } from '../../../records/DeviceArgs';
 import {
   initialSettingRecord,
   settingDetailPath,

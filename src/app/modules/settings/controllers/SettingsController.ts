@@ -10,13 +10,13 @@ import { Request } from '../../../utils/Request';
 import { forgetPushToken } from '../../../utils/session';
 import { Storage } from '../../../utils/Storage';
 import { browser } from '../../../../platform/browser';
-import type { EmailFlowArgs } from '../../EmailBefore/controllers/EmailFlowArgs';
+import type { EmailFlowArgs } from '../../../records/EmailFlowArgs';
 import {
   emptyRecommendDetail,
   recommendDetailOf,
   recommendDetailPath,
   type RecommendDetailRecord,
-} from '../../renew/controllers/RecommendDetailRecord';
+} from '../../../records/RecommendDetailRecord';
 
 /** This tab's index in the tab shell. */
 export const settingsTabIndex = 3;

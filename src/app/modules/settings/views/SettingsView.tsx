@@ -8,9 +8,9 @@ import { tr } from '../../../lang/locale';
 import { Nav } from '../../../routes/Nav';
 import { useController } from '../../../routes/useController';
 import { du } from '../../../utils/du';
-import { privacyTitle, type DocumentArgs } from '../../news/controllers/NewsController';
+import { privacyTitle, type DocumentArgs } from '../../../records/DocumentArgs';
 import { SettingsController } from '../controllers/SettingsController';
-import './AccountScreen.css';
+import '../../../components/AccountScreen.css';
 import './SettingsView.css';
 
 const arrowPicture = 'assets/images/icon-arrow-right.png';

@@ -2,7 +2,7 @@ import type { RouteArgs } from '../../../routes/PageEntry';
 import { fenceUserEvent } from '../../enclosure/controllers/fenceEvents';
 import { FenceListController } from '../../enclosure/controllers/FenceListController';
 import type { GeofenceRecord } from '../../enclosure/controllers/GeofenceRecord';
-import type { DeviceArgs } from '../../setting/controllers/DeviceArgs';
+import type { DeviceArgs } from '../../../records/DeviceArgs';
 
 /** The fences of one device, opened from its settings with its `DeviceArgs`. */
 export class UserFenceController extends FenceListController {

@@ -1,9 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { PageDef } from '../../../mixins/PageDef';
-import {
-  loadAppSettingPage,
-  type AppSettingRecord,
-} from '../../settings/controllers/AppSettingRecord';
+import { loadAppSettingPage, type AppSettingRecord } from '../../../records/AppSettingRecord';
 
 export class VersionController {
   readonly page: PageDef = new PageDef(this);

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../lang/locale';
 import { useController } from '../../../routes/useController';
 import { du } from '../../../utils/du';
-import type { AppSettingRecord } from '../../settings/controllers/AppSettingRecord';
-import { AccountCard, AccountScreen } from '../../settings/views/AccountScreen';
+import type { AppSettingRecord } from '../../../records/AppSettingRecord';
+import { AccountCard, AccountScreen } from '../../../components/AccountScreen';
 import { VersionController } from '../controllers/VersionController';
 
 const rows: { label: string; field: keyof AppSettingRecord }[] = [

@@ -4,7 +4,7 @@ import { PageDef } from '../../../mixins/PageDef';
 import { Nav } from '../../../routes/Nav';
 import { App } from '../../../utils/App';
 import { Request } from '../../../utils/Request';
-import type { DeviceArgs } from '../../setting/controllers/DeviceArgs';
+import type { DeviceArgs } from '../../../records/DeviceArgs';
 import {
   delWifiFencePath,
   getWifiFencePath,

@@ -8,7 +8,7 @@ import { useController } from '../../../routes/useController';
 import { AppTheme } from '../../../utils/AppTheme';
 import { du } from '../../../utils/du';
 import { overlays } from '../../../utils/Overlay';
-import { AccountScreen } from '../../settings/views/AccountScreen';
+import { AccountScreen } from '../../../components/AccountScreen';
 import { WorkController } from '../controllers/WorkController';
 import '../../setting/views/SettingView.css';
 

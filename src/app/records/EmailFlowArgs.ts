@@ -1,4 +1,4 @@
-import type { RouteArgs } from '../../../routes/PageEntry';
+import type { RouteArgs } from '../routes/PageEntry';
 
 /** Handed from "/email-before" to "/email" and "/email-after" unchanged. */
 export interface EmailFlowArgs extends RouteArgs {

@@ -1,7 +1,14 @@
 import { makeAutoObservable } from 'mobx';
-import type { Lifetime } from '../../../routes/Lifetime';
 
 const tickMs = 1000;
+
+/** Seconds before another e-mail code may be asked for, on every page that sends one. */
+export const codeWaitSeconds = 60;
+
+/** Whatever owns the count's timer and cancels it when its page closes (a page's `Lifetime`). */
+export interface TimerOwner {
+  timeout(run: () => void, ms: number): () => void;
+}
 
 /**
  * The wait before another code may be asked for. One timer at a time: a restart cancels the
@@ -11,7 +18,7 @@ export class Countdown {
   seconds = 0;
   private cancelTick?: () => void;
 
-  constructor(private readonly life: Lifetime) {
+  constructor(private readonly life: TimerOwner) {
     makeAutoObservable<Countdown, 'life' | 'cancelTick'>(
       this,
       { life: false, cancelTick: false },
@@ -27,6 +34,13 @@ export class Countdown {
     this.cancelTick?.();
     this.seconds = from;
     this.scheduleTick();
+  }
+
+  /** Ends the count at once, so the next code may be asked for. */
+  stop(): void {
+    this.cancelTick?.();
+    this.cancelTick = undefined;
+    this.seconds = 0;
   }
 
   private scheduleTick(): void {

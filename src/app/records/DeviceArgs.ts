@@ -1,4 +1,4 @@
-import type { RouteArgs } from '../../../routes/PageEntry';
+import type { RouteArgs } from '../routes/PageEntry';
 
 /** What "/setting" is opened with; handed on unchanged to the pages that take the same map. */
 export interface DeviceArgs extends RouteArgs {

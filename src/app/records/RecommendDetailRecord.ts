@@ -1,4 +1,4 @@
-import { integerOf, isMap, textOrNull } from './records';
+import { integerOf, isMap, textOrNull } from './readers';
 
 export const recommendDetailPath = '/api/app/setting/getRecommendDetail';
 

@@ -1,5 +1,5 @@
-import type { PageDef } from '../../../mixins/PageDef';
-import { Request } from '../../../utils/Request';
+import type { PageDef } from '../mixins/PageDef';
+import { Request } from '../utils/Request';
 
 /** The "data" of "/api/app/setting/getAppSettingDetail"; each reader asks for it when it opens. */
 export interface AppSettingRecord {

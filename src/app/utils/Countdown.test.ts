@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Lifetime } from '../../../routes/Lifetime';
+import { Lifetime } from '../routes/Lifetime';
 import { Countdown } from './Countdown';
 
 describe('Countdown', () => {
@@ -30,6 +30,18 @@ describe('Countdown', () => {
     vi.advanceTimersByTime(10_000);
     expect(timer.seconds).toBe(50);
     expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('a stop ends the count at 0 and leaves no timer behind', () => {
+    const timer = new Countdown(new Lifetime());
+    timer.start(60);
+    vi.advanceTimersByTime(10_000);
+    timer.stop();
+    vi.advanceTimersByTime(5_000);
+    expect([timer.seconds, timer.isRunning, vi.getTimerCount()]).toEqual([0, false, 0]);
+    timer.start(60);
+    vi.advanceTimersByTime(1_000);
+    expect(timer.seconds).toBe(59);
   });
 
   it('stops for good when its page is released', () => {

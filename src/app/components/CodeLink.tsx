@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../lang/locale';
-import { du } from '../../../utils/du';
+import { tr } from '../lang/locale';
+import { du } from '../utils/du';
 
 /** "Obtain" beside a code field, or the seconds left before another code may be asked for. */
 export const CodeLink = observer(function CodeLink({

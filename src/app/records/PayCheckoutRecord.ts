@@ -1,4 +1,4 @@
-import type { RouteArgs } from '../../../routes/PageEntry';
+import type { RouteArgs } from '../routes/PageEntry';
 
 /** The checkout reply: "object" is the provider's page; every other key is carried on unread. */
 export type PayCheckoutRecord = RouteArgs & { object: string };

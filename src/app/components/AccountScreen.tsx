@@ -1,9 +1,9 @@
 import { IonPage } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
-import { AppPage } from '../../../components/AppPage';
-import { MyAppBar } from '../../../components/MyAppBar';
-import type { PageDef } from '../../../mixins/PageDef';
-import { du } from '../../../utils/du';
+import { AppPage } from './AppPage';
+import { MyAppBar } from './MyAppBar';
+import type { PageDef } from '../mixins/PageDef';
+import { du } from '../utils/du';
 import './AccountScreen.css';
 
 const cardMargin = 30;

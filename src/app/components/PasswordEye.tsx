@@ -1,0 +1,31 @@
+import { du } from '../utils/du';
+import './components.css';
+
+/** The eye beside a password field: shows or hides what was typed. */
+export function PasswordEye({
+  isShown,
+  onToggle,
+  testId,
+}: {
+  isShown: boolean;
+  onToggle: () => void;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      className="app-eye"
+      aria-label="Show password"
+      aria-pressed={isShown}
+      data-testid={testId}
+      style={{ padding: `0 ${du(24)}` }}
+      onClick={onToggle}
+    >
+      <img
+        src={isShown ? 'assets/images/icon-pwd-open.png' : 'assets/images/icon-pwd.png'}
+        alt=""
+        style={{ width: du(40), height: du(40) }}
+      />
+    </button>
+  );
+}

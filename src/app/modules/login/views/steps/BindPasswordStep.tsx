@@ -1,0 +1,31 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../../lang/locale';
+import { du } from '../../../../utils/du';
+import type { LoginController } from '../../controllers/LoginController';
+import { loginStep } from '../../controllers/LoginStep';
+import { PasswordField } from '../LoginField';
+import { PrimaryButton, StepLink } from '../StepParts';
+
+export const BindPasswordStep = observer(function BindPasswordStep({ c }: { c: LoginController }) {
+  return (
+    <>
+      <div className="login-third-email" style={{ fontSize: du(32), marginBottom: du(30) }}>
+        {c.thirdEmail}
+      </div>
+      <PasswordField
+        c={c}
+        flag="showBindPassword"
+        hint={tr('Password')}
+        form={c.bindForm}
+        name="password"
+        onSubmitted={c.thirdBindLogin}
+        testId="bind-password"
+      />
+      <PrimaryButton text={tr('Sign up')} onPressed={c.thirdBindLogin} />
+      <div className="login-links" style={{ marginTop: du(30) }}>
+        <StepLink text={tr('LOG IN')} onTap={() => c.setStep(loginStep.signIn)} />
+        <StepLink text={tr('Forgot password?')} onTap={() => c.setStep(loginStep.resetEmail)} />
+      </div>
+    </>
+  );
+});
