@@ -156,7 +156,7 @@ test.describe('panel actions open their pages', () => {
       },
     },
     // The statistics page takes texts only.
-    { action: 'Statistics', route: '/more', args: { id: '17' } },
+    { action: 'Statistics', route: '/more', args: { id: '17' }, page: 'statistics-card' },
   ];
   for (const { action, route, args, heading, page: builtPage } of cases as {
     action: string;

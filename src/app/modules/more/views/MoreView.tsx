@@ -67,11 +67,18 @@ const KindButtons = observer(function KindButtons({ c }: { c: MoreController }) 
             key={button.kind}
             testId={`kind-${button.kind}`}
             text={tr(button.label)}
-            width={120}
+            // A longer translation widens its button rather than spill out of it.
+            width="auto"
             height={45}
             radius={10}
             color={isShown ? 0xff027fc8 : 0xffdddddd}
-            textStyle={{ fontSize: du(30), color: isShown ? '#FFFFFF' : '#848484' }}
+            textStyle={{
+              fontSize: du(30),
+              color: isShown ? '#FFFFFF' : '#848484',
+              minWidth: du(120),
+              padding: `0 ${du(10)}`,
+              whiteSpace: 'nowrap',
+            }}
             onPressed={() => c.setType(button.kind)}
           />
         );
@@ -103,7 +110,19 @@ const SpeedLegend = observer(function SpeedLegend({ c }: { c: MoreController }) 
   );
 });
 
+// Roughly a character's width in a 24-unit label, and the room between two labels.
+const labelCharDu = 14;
+const labelGapDu = 10;
+const labelRowDu = 700 - 54 - 30;
+
+/** Every how many points a label can stand without touching the next one. */
+function labelEvery(texts: readonly string[]): number {
+  const widest = Math.max(0, ...texts.map((text) => text.length)) * labelCharDu + labelGapDu;
+  return Math.max(1, Math.ceil((widest * texts.length) / labelRowDu));
+}
+
 const TimeLabels = observer(function TimeLabels({ c }: { c: MoreController }) {
+  const every = labelEvery(c.chartList.map((point) => point.timeNum));
   return (
     <div
       className="more-times"
@@ -111,7 +130,9 @@ const TimeLabels = observer(function TimeLabels({ c }: { c: MoreController }) {
       style={{ paddingLeft: du(54), paddingRight: du(30), fontSize: du(24), color: grey }}
     >
       {c.chartList.map((point, index) => (
-        <span key={index}>{point.timeNum}</span>
+        <span key={index} style={{ visibility: index % every === 0 ? 'visible' : 'hidden' }}>
+          {point.timeNum}
+        </span>
       ))}
     </div>
   );
@@ -128,7 +149,10 @@ const DeviceOption = observer(function DeviceOption({
     <AppOption
       testId={`more-device-${String(device.id)}`}
       leading={
-        <span className="more-option-head" style={{ border: `${du(2)} solid #EAEAEA` }}>
+        <span
+          className="more-option-head"
+          style={{ border: `${du(2)} solid #EAEAEA`, marginRight: du(16) }}
+        >
           {headView(device.headImg, 42)}
         </span>
       }
