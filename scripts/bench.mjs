@@ -89,3 +89,5 @@ const { benchQrDecoding } = await import('./benchScan.mjs');
 await benchQrDecoding({ executablePath });
 const { benchHistory } = await import('./benchHistory.mjs');
 await benchHistory({ distDir: outDir, executablePath });
+const { benchStatistics } = await import('./benchStatistics.mjs');
+await benchStatistics({ distDir: outDir, executablePath });
