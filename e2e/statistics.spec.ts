@@ -64,6 +64,34 @@ test.describe('statistics', () => {
     await expect(page.getByTestId('device-name')).toHaveText('Family car');
   });
 
+  test('a missing or failing picture shows the default avatar', async ({ app, backend, page }) => {
+    await backend.reply(statisticsDeviceListPath, {
+      reply: {
+        code: '0',
+        msg: 'ok',
+        data: [
+          {
+            id: 18,
+            equiName: 'Family car',
+            headImg: '/assets/images/no-such-picture.png',
+            eqModel: 'OBD',
+          },
+          { id: 17, equiName: 'Backpack', eqModel: 'ZP40' },
+        ],
+      },
+    });
+    await openStatistics(app, '18');
+    const avatar = /headimg_def\.png$/;
+    await expect(page.getByTestId('device-row').getByTestId('head-view')).toHaveAttribute(
+      'src',
+      avatar,
+    );
+    await page.getByTestId('device-row').click();
+    const heads = page.getByRole('dialog').getByTestId('head-view');
+    await expect(heads).toHaveCount(2);
+    for (const head of await heads.all()) await expect(head).toHaveAttribute('src', avatar);
+  });
+
   test('an empty device list says "Unbound device"', async ({ app, backend, page }) => {
     await backend.reply(statisticsDeviceListPath, { reply: { code: '0', msg: 'ok', data: [] } });
     await openStatistics(app, '18');

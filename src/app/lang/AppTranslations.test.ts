@@ -20,9 +20,9 @@ describe('the three tables', () => {
   });
 
   it.each([
-    ['en_US', 352],
-    ['ja_JP', 352],
-    ['es_ES', 354],
+    ['en_US', 353],
+    ['ja_JP', 353],
+    ['es_ES', 355],
   ] as const)('%s holds exactly the shared keys and its own (%i)', (name, size) => {
     const expected = [...sharedKeys, ...keysOnlyIn[name]];
     expect([...tableOf(name).keys()].sort()).toEqual([...expected].sort());

@@ -548,6 +548,7 @@ export function enUS(): TranslationTable {
     ['Satellite map', 'Satellite map'],
     ['Show device', 'Show device'],
     ['My location', 'My location'],
+    ['Unbound device', 'Unbound device'],
   ]);
   return table;
 }

@@ -559,6 +559,7 @@ export function esES(): TranslationTable {
     ['Satellite map', 'Mapa satelital'],
     ['Show device', 'Mostrar dispositivo'],
     ['My location', 'Mi ubicación'],
+    ['Unbound device', 'Dispositivo no vinculado'],
   ]);
   return table;
 }

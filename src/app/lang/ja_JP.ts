@@ -551,6 +551,7 @@ export function jaJP(): TranslationTable {
     ['Satellite map', '衛星地図'],
     ['Show device', 'デバイスを表示'],
     ['My location', '現在地'],
+    ['Unbound device', 'デバイスが登録されていません'],
   ]);
   return table;
 }

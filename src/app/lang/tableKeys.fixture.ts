@@ -351,6 +351,7 @@ export const sharedKeys: readonly string[] = [
   'Satellite map',
   'Show device',
   'My location',
+  'Unbound device',
 ];
 
 /** Keys that only some tables hold. */

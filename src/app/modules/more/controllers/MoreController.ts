@@ -1,4 +1,5 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { tr } from '../../../lang/locale';
 import { PageDef } from '../../../mixins/PageDef';
 import {
   deviceBriefList,
@@ -130,7 +131,7 @@ export class MoreController {
     this.page.hideLoading();
     if (this.devices.length === 0) {
       this.page.retry = this.initPage;
-      this.page.showError({ code: '-1', msg: 'Unbound device', data: null }, { type: 3 });
+      this.page.showError({ code: '-1', msg: tr('Unbound device'), data: null }, { type: 3 });
       return;
     }
     const shown =
