@@ -157,7 +157,7 @@ test.describe('panel actions open their pages', () => {
       heading: 'Device sharing',
     },
     // The statistics page takes texts only.
-    { action: 'Statistics', route: '/more', args: { id: '17' } },
+    { action: 'Statistics', route: '/more', args: { id: '17' }, page: 'statistics-card' },
   ];
   for (const { action, route, args, heading, page: builtPage } of cases as {
     action: string;

@@ -7,9 +7,16 @@ import { benchColdStart } from './benchColdStart.mjs';
 import { benchHistory } from './benchHistory.mjs';
 import { benchHomeUpdate } from './benchHome.mjs';
 import { benchQrDecoding } from './benchScan.mjs';
+import { benchStatistics } from './benchStatistics.mjs';
 import { requireChromium } from './chromium.mjs';
 
-const measurements = [benchColdStart, benchHomeUpdate, benchQrDecoding, benchHistory];
+const measurements = [
+  benchColdStart,
+  benchHomeUpdate,
+  benchQrDecoding,
+  benchHistory,
+  benchStatistics,
+];
 
 function build(args, outDir) {
   const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', ...args], {

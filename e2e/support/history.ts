@@ -77,3 +77,15 @@ export async function turnWheel(page: Page, wheel: 'start' | 'end', text: string
     .filter({ hasText: new RegExp(`^${text}$`) })
     .click();
 }
+
+/** Signs in and opens the one-colour history page, which only its name reaches. */
+export async function openTwinHistory(
+  app: AppDriver,
+  args: Record<string, unknown>,
+  storage: Record<string, string> = {},
+): Promise<void> {
+  await openHome(app, storage);
+  await app.openRoute('/history', args);
+  await app.expectStack(['/tabs', '/history']);
+  await expect(app.page.getByTestId('history-page')).toBeVisible();
+}

@@ -573,6 +573,7 @@ function markLine(line: L.Polyline, options: TrackLineOptions): void {
   element.setAttribute('data-line-id', options.id);
   element.setAttribute('data-line-color', options.color);
   element.setAttribute('data-line-points', String(options.points.length));
+  element.setAttribute('data-line-width', String(options.width));
 }
 
 function loadImage(url: string): Promise<HTMLImageElement> {

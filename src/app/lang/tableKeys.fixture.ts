@@ -355,6 +355,7 @@ export const sharedKeys: readonly string[] = [
   'Delete',
   'Edit',
   'Safe Zone name',
+  'Unbound device',
 ];
 
 /** Keys that only some tables hold. */

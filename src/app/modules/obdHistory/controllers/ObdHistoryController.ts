@@ -39,7 +39,8 @@ import {
 } from './historyIcons';
 import { TimeRangeDraft } from './TimeRangeDraft';
 import { firstStepMs, legDelay, legDistance } from './playbackPace';
-import { lineWidth, oneColour, TrackSegments, type SpeedBand } from './speedBands';
+import { tripPageKind, type HistoryPageKind } from './historyPageKind';
+import { OneLineTrack, oneColour, TrackSegments, type SpeedBand, type Track } from './speedBands';
 
 export const historyLogPath = '/api/index/getHistoryLog';
 export const historyDetailPath = '/api/index/getHistoryDetail';
@@ -47,14 +48,13 @@ export const speedColorPath = '/api/setting/updateSpeedColor';
 export const pickerDeviceListPath = '/api/statistics/getDeviceList';
 
 export const movingMarkerId = 'u_markerId';
+export const routeLineId = 'route';
 export const startMarkerId = 'markid_start';
 export const endMarkerId = 'markid_end';
 export const carModel = 'OBD';
 export const portableModel = 'ZP40';
 
 const iconWaitMs = 20;
-const infoWindowWaitMs = 50;
-const fitWaitMs = 500;
 const switchWaitMs = 400;
 const fitMargin = 60;
 const playZoom = 15;
@@ -83,6 +83,8 @@ export interface HistoryPageOptions {
   /** The wait after the step of point `index`, whose leg measured `metres`. */
   stepDelay?: (index: number, metres: number) => number;
   location?: HistoryLocation;
+  /** The trip page unless told otherwise. */
+  kind?: HistoryPageKind;
 }
 
 export interface PointInfo {
@@ -104,6 +106,7 @@ export class ObdHistoryController {
   readonly page = new PageDef(this);
   private readonly options: HistoryPageOptions;
   private readonly location: HistoryLocation;
+  readonly kind: HistoryPageKind;
 
   deviceId = '';
   headImg = '';
@@ -140,7 +143,7 @@ export class ObdHistoryController {
   mapVersion = 0;
 
   private readonly markerMap = new Map<string, MarkerOptions>();
-  readonly track: TrackSegments;
+  readonly track: Track;
   icons: TrackIcons = {};
   iconsLoaded = false;
   private iconLoad: Promise<void> | undefined;
@@ -169,10 +172,13 @@ export class ObdHistoryController {
       getLocation: (onSuccess, onFail) => AppLocation.getLocation(onSuccess, onFail),
     };
     this.monthNames = monthKeys.map((key) => tr(key));
+    this.kind = options.kind ?? tripPageKind;
     const lineColour = options.lineColour;
-    this.track = new TrackSegments(
-      (band: SpeedBand) => lineColour ?? (this.eqModel === carModel ? band.color : oneColour),
-    );
+    this.track = this.kind.hasSpeedBands
+      ? new TrackSegments(
+          (band: SpeedBand) => lineColour ?? (this.eqModel === carModel ? band.color : oneColour),
+        )
+      : new OneLineTrack(routeLineId, lineColour ?? oneColour);
     this.readArgs(args);
     makeAutoObservable<
       ObdHistoryController,
@@ -188,6 +194,7 @@ export class ObdHistoryController {
       {
         life: false,
         page: false,
+        kind: false,
         options: false,
         location: false,
         markerMap: false,
@@ -240,7 +247,7 @@ export class ObdHistoryController {
     this.historyData = emptyHistory();
     this.timeOptions = timeOptions();
     this.endTimeIndex = endOfDayIndex;
-    void this.getVal();
+    if (this.kind.hasSpeedBands) void this.getVal();
     void this.checkImageLoaded();
     this.page.loading({ type: 2 });
     this.initPage();
@@ -357,7 +364,7 @@ export class ObdHistoryController {
   private applyDay(run: number, data: unknown): void {
     if (!this.isLatest(run)) return;
     const record = historyLogOf(data);
-    this.speedHight = speedHightOf(record.speedHight);
+    if (this.kind.hasSpeedBands) this.speedHight = speedHightOf(record.speedHight);
     this.historyData = record;
     this.shownRun = run;
     this.pointInfo = {};
@@ -422,6 +429,12 @@ export class ObdHistoryController {
   idchange(device: DeviceBriefRecord): void {
     this.deviceId = String(device.id);
     this.headImg = typeof device.headImg === 'string' ? device.headImg : '';
+    if (this.kind.keepsModel) {
+      // The shown day tab again for the new device; its pin is drawn when the day arrives.
+      const tab = this.days[this.dayIndex];
+      if (tab) this.getCurHistory(tab);
+      return;
+    }
     this.eqModel = typeof device.eqModel === 'string' ? device.eqModel : '';
     // Whatever the old device's load still brings is for a device no longer shown.
     this.loadRun += 1;
@@ -512,11 +525,12 @@ export class ObdHistoryController {
   }
 
   mapLines(): TrackLineOptions[] {
+    const width = this.kind.trackLineWidth;
     return this.track.segments.map((segment) => ({
       id: segment.id,
       points: segment.points,
       color: `#${segment.color}`,
-      width: lineWidth,
+      width,
     }));
   }
 
@@ -531,8 +545,9 @@ export class ObdHistoryController {
     const point = await lockIcon(pointIconSpec, unit);
     const start = await lockIcon(startIconSpec, unit);
     const end = await lockIcon(endIconSpec, unit);
-    const cs = await lockIcon(csIconSpec, unit);
-    const pz = await lockIcon(pzIconSpec, unit);
+    // Only the trip page draws alarm markers, so only it keeps their icons.
+    const cs = this.kind.hasSpeedBands ? await lockIcon(csIconSpec, unit) : undefined;
+    const pz = this.kind.hasSpeedBands ? await lockIcon(pzIconSpec, unit) : undefined;
     runInAction(() => {
       this.icons = { point, start, end, cs, pz };
       this.iconsLoaded = true;
@@ -602,8 +617,10 @@ export class ObdHistoryController {
     const position = positionOf(p);
     this.getPolyline(p.speed, position, index);
     const n = this.track.segmentCount;
-    if (p.alarmId === pzAlarmId) this.addPzmarkr(n, p.happenTime, position, p.speed);
-    else if (p.alarmId === csAlarmId) this.addCsmarkr(n, p.happenTime, position, p.speed);
+    if (this.kind.hasSpeedBands) {
+      if (p.alarmId === pzAlarmId) this.addPzmarkr(n, p.happenTime, position, p.speed);
+      else if (p.alarmId === csAlarmId) this.addCsmarkr(n, p.happenTime, position, p.speed);
+    }
     const last = list.length - 1;
     if (index !== 0 && index !== last) {
       if (this.eqModel === portableModel || this.showAllPoints) {
@@ -636,10 +653,11 @@ export class ObdHistoryController {
     const last = list.length - 1;
     const speedHight = this.speedHight;
     const marksEvery = this.eqModel === portableModel || this.showAllPoints;
+    const marksAlarms = this.kind.hasSpeedBands;
     const track = this.track;
     for (let i = 0; i < count && i < list.length; i += 1) {
       const p = list[i];
-      if (i !== 0 && i !== last && !marksEvery && p.alarmId === undefined) {
+      if (i !== 0 && i !== last && !marksEvery && (!marksAlarms || p.alarmId === undefined)) {
         track.add(p.speed, positionOf(p), speedHight, i);
       } else {
         this.addMarkers(i, false);
@@ -722,7 +740,7 @@ export class ObdHistoryController {
       this.cancelInfo = undefined;
       if (!this.isLatest(run) || !this.markerMap.has(id)) return;
       this.mapController?.openInfoWindow(id, { text, anchor });
-    }, infoWindowWaitMs);
+    }, this.kind.infoWindowWaitMs);
   }
 
   /** The speed in the user's unit, two decimals. */
@@ -740,11 +758,14 @@ export class ObdHistoryController {
     const position = positionOf(p);
     if (list.length !== 1) {
       const n = this.track.segmentCount;
-      if (p.alarmId === pzAlarmId) this.addPzmarkr(n, p.happenTime, position, p.speed);
+      if (!this.kind.hasSpeedBands) this.addCurmarkr(p.happenTime, position);
+      else if (p.alarmId === pzAlarmId) this.addPzmarkr(n, p.happenTime, position, p.speed);
       else if (p.alarmId === csAlarmId) this.addCsmarkr(n, p.happenTime, position, p.speed);
       else this.addCurmarkr(p.happenTime, position);
     }
     this.notify();
+    // While playing, one page follows the point close up, the other keeps the whole track.
+    if (this.playing && this.kind.fitsWhilePlaying) return;
     this.mapController?.moveCamera(position, this.playing ? { zoom: playZoom } : {});
   }
 
@@ -788,7 +809,7 @@ export class ObdHistoryController {
         padding: fitMargin * designUnit(),
         pointZoom,
       });
-    }, fitWaitMs);
+    }, this.kind.fitWaitMs);
   }
 
   setShowMark(): void {
@@ -807,7 +828,14 @@ export class ObdHistoryController {
       return;
     }
     const shown = list[this.lastTappedIndex];
-    if (shown && list.length !== 1) this.addCurmarkr(shown.happenTime, positionOf(shown));
+    if (shown && this.kind.fitsWhilePlaying) {
+      // The point's card and marker again, the camera left where it is.
+      this.playing = true;
+      this.tapMarker(this.lastTappedIndex);
+      this.playing = false;
+    } else if (shown && list.length !== 1) {
+      this.addCurmarkr(shown.happenTime, positionOf(shown));
+    }
   }
 
   // Playback.
@@ -832,6 +860,7 @@ export class ObdHistoryController {
   play(): void {
     this.cancelStep?.();
     this.cancelStep = undefined;
+    if (this.kind.fitsWhilePlaying) this.fitBounds();
     const list = this.list;
     const index = this.playIndex;
     if (index >= list.length) {
@@ -844,7 +873,9 @@ export class ObdHistoryController {
     const metres =
       index === 0 ? 0 : legDistance(positionOf(list[index - 1]), positionOf(list[index]));
     const wait =
-      this.options.stepDelay?.(index, metres) ?? (index === 0 ? firstStepMs : legDelay(metres));
+      this.options.stepDelay?.(index, metres) ??
+      this.kind.stepMs?.(this.eqModel) ??
+      (index === 0 ? firstStepMs : legDelay(metres));
     this.cancelStep = this.life.timeout(() => {
       runInAction(() => {
         this.cancelStep = undefined;

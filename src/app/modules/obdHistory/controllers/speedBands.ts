@@ -64,3 +64,36 @@ export class TrackSegments {
     this.lastPosition = undefined;
   }
 }
+
+/** The whole track as one line in one colour, whatever the speeds. */
+export class OneLineTrack {
+  segments: TrackSegment[] = [];
+
+  constructor(
+    private readonly id: string,
+    private readonly color: string,
+  ) {}
+
+  get segmentCount(): number {
+    return this.segments.length;
+  }
+
+  add(_speed: number, position: LatLng): void {
+    if (this.segments.length === 0) {
+      this.segments.push({ id: this.id, color: this.color, points: [] });
+    }
+    this.segments[0].points.push(position);
+  }
+
+  clear(): void {
+    this.segments = [];
+  }
+}
+
+/** What the history pages draw their track with. */
+export interface Track {
+  readonly segments: TrackSegment[];
+  readonly segmentCount: number;
+  add(speed: number, position: LatLng, speedHight: number, index: number): void;
+  clear(): void;
+}

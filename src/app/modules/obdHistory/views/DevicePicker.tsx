@@ -37,7 +37,8 @@ function showPop(c: ObdHistoryController): void {
         <DeviceOption key={String(device.id)} controller={c} device={device} close={closeSheet} />
       )),
     tr('Select device'),
-    { cancelText: tr('Cancel') },
+    // The one-colour page leaves the sheet's own untranslated "Cancel".
+    c.kind.translatesPickerCancel ? { cancelText: tr('Cancel') } : {},
   );
 }
 

@@ -42,6 +42,13 @@ export const HistoryMap = observer(function HistoryMap({
       },
       { fireImmediately: true },
     );
+    // The one-colour page's map follows the panel during a drag, not only at its end.
+    const stopFollow = c.kind.mapFollowsDrag
+      ? reaction(
+          () => c.panelHeight,
+          () => created.setInsets({ bottom: bottomInset() }),
+        )
+      : undefined;
     const resizes = new ResizeObserver(() => created.resize());
     resizes.observe(box);
     let released = false;
@@ -50,6 +57,7 @@ export const HistoryMap = observer(function HistoryMap({
       released = true;
       resizes.disconnect();
       stop();
+      stopFollow?.();
       c.mapReleased(created);
       created.destroy();
       handle.current = null;

@@ -1,31 +1,10 @@
-import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { AppPage } from '../../../components/AppPage';
 import { useController } from '../../../routes/useController';
 import { ObdHistoryController } from '../controllers/ObdHistoryController';
-import { HistoryMap } from './HistoryMap';
-import { SpeedLegend } from './SpeedLegend';
-import { TripPanel } from './TripPanel';
-import './ObdHistoryView.css';
+import { HistoryScreen } from './HistoryScreen';
 
-/** The trip-history page: the day's track on the map and the draggable trip panel over it. */
+/** The trip-history page: the day's track in speed colours and its playback. */
 export const ObdHistoryView = observer(function ObdHistoryView() {
   const c = useController(ObdHistoryController);
-  return (
-    <IonPage>
-      <div className="history-page" data-testid="history-page">
-        <AppPage
-          page={c.page}
-          extra={[
-            c.isCar && <SpeedLegend key="legend" controller={c} />,
-            <TripPanel key="panel" controller={c} />,
-          ]}
-        >
-          <div className="history-map-area">
-            <HistoryMap controller={c} />
-          </div>
-        </AppPage>
-      </div>
-    </IonPage>
-  );
+  return <HistoryScreen controller={c} />;
 });

@@ -72,7 +72,7 @@ export const SpeedLegend = observer(function SpeedLegend({
   return (
     <div
       className="history-legend"
-      data-testid="speed-legend"
+      data-testid={c.kind.hasSpeedBands ? 'speed-legend' : 'marks-column'}
       style={{
         right: du(20),
         top: `calc(${inset} + ${du(66)})`,
@@ -80,28 +80,29 @@ export const SpeedLegend = observer(function SpeedLegend({
       }}
     >
       <div style={{ height: du(50) }} />
-      {pillColours.map((color, i) =>
-        speedItem({
-          color,
-          text: texts[i],
-          icon:
-            i === 3 ? (
-              <button
-                type="button"
-                className="history-gear"
-                data-testid="speed-settings"
-                aria-label="Speed range"
-                onClick={() => showSpeedRange(c)}
-              >
-                <img
-                  src={historyImage('speed-settings.png')}
-                  alt=""
-                  style={{ width: du(32), height: du(32) }}
-                />
-              </button>
-            ) : undefined,
-        }),
-      )}
+      {c.kind.hasSpeedBands &&
+        pillColours.map((color, i) =>
+          speedItem({
+            color,
+            text: texts[i],
+            icon:
+              i === 3 ? (
+                <button
+                  type="button"
+                  className="history-gear"
+                  data-testid="speed-settings"
+                  aria-label="Speed range"
+                  onClick={() => showSpeedRange(c)}
+                >
+                  <img
+                    src={historyImage('speed-settings.png')}
+                    alt=""
+                    style={{ width: du(32), height: du(32) }}
+                  />
+                </button>
+              ) : undefined,
+          }),
+        )}
       <div style={{ flex: 1 }} />
       {rightPopIcon({
         onTap: c.setShowMark,

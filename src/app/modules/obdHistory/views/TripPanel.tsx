@@ -5,6 +5,7 @@ import { tr } from '../../../lang/locale';
 import { Nav } from '../../../routes/Nav';
 import { AppTheme } from '../../../utils/AppTheme';
 import { du } from '../../../utils/du';
+import { Storage } from '../../../utils/Storage';
 import { historyImage } from '../controllers/historyIcons';
 import type { ObdHistoryController } from '../controllers/ObdHistoryController';
 import { showCalendar } from './CalendarSheet';
@@ -169,7 +170,7 @@ function labelRow(label: string, value: string, testId: string) {
 
 /** The trip's start block "A". */
 export function itemView(
-  unitSystem: string,
+  distance: string,
   record: {
     startTime: string;
     startAddress: string;
@@ -187,7 +188,7 @@ export function itemView(
       {badge('A', brandBlue, true)}
       <div style={{ color: grey, fontWeight: 'bold', fontSize: du(26) }}>{record.startTime}</div>
       {addressLine(record.startAddress)}
-      {labelRow(tr('Distance:'), distanceText(record.distance, unitSystem), 'trip-distance')}
+      {labelRow(tr('Distance:'), distance, 'trip-distance')}
       {labelRow(tr('Duration:'), record.duration, 'trip-duration')}
     </div>
   );
@@ -239,6 +240,13 @@ const PlayButton = observer(function PlayButton({
   );
 });
 
+/** The trip page reads its own unit system; the one-colour page the app's, with two decimals. */
+function tripDistance(c: ObdHistoryController): string {
+  const { distance } = c.historyData;
+  if (c.kind.hasSpeedBands) return distanceText(distance, c.unitSystem);
+  return distanceText(distance, Storage.unit, c.kind.distanceDecimals);
+}
+
 const TripCard = observer(function TripCard({
   controller: c,
 }: {
@@ -254,7 +262,7 @@ const TripCard = observer(function TripCard({
         <PlayButton c={c} />
       </div>
       <div style={{ height: du(2), background: '#E4F2FA', marginBottom: du(30) }} />
-      {itemView(c.unitSystem, c.historyData)}
+      {itemView(tripDistance(c), c.historyData)}
       {itemView2(c.historyData)}
     </div>
   );
@@ -426,7 +434,7 @@ export const TripPanel = observer(function TripPanel({
           {tr('History')}
         </span>
         <div className="history-header-right">
-          {c.isCar && (
+          {c.isCar && c.kind.hasCalendar && (
             <IconButton
               icon="icon-calendar.png"
               label="Calendar"

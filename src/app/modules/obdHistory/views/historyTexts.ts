@@ -23,14 +23,16 @@ export function legendTexts(unitSystem: string, speedHight: number): string[] {
     : ['0-60 km/h', '60-80 km/h', `80-${t} km/h`, `${t}+ km/h`];
 }
 
-/** A trip's distance: km as text (missing: 0), in whole metres, kilometres, yards or miles. */
-export function distanceText(distance: string, unitSystem: string): string {
+/** A trip's distance: km as text (missing: 0), in metres, kilometres, yards or miles. */
+export function distanceText(distance: string, unitSystem: string, decimals = 0): string {
   const km = Number(distance);
   const metres = Number.isFinite(km) ? km * 1000 : 0;
   if (unitSystem === 'Metric') {
-    return metres > 1000 ? `${(metres / 1000).toFixed(0)} km` : `${metres.toFixed(0)} m`;
+    return metres > 1000
+      ? `${(metres / 1000).toFixed(decimals)} km`
+      : `${metres.toFixed(decimals)} m`;
   }
   return metres > 1000
-    ? `${(metres / metresPerMile).toFixed(0)} mi`
-    : `${(metres / metresPerYard).toFixed(0)} yard`;
+    ? `${(metres / metresPerMile).toFixed(decimals)} mi`
+    : `${(metres / metresPerYard).toFixed(decimals)} yard`;
 }
