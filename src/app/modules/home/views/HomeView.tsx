@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef } from 'react';
 import { AppCommButton } from '../../../components/AppCommButton';
 import { AppPage } from '../../../components/AppPage';
 import { AppViewLoad } from '../../../components/AppViewLoad';
+import { useSheetDrag } from '../../../components/useSheetDrag';
 import { tr } from '../../../lang/locale';
 import { Nav } from '../../../routes/Nav';
 import { useController } from '../../../routes/useController';
@@ -21,6 +22,7 @@ const brandBlue = AppTheme.css(AppTheme.t027FC8);
 const warningOrange = AppTheme.css(AppTheme.tE89700);
 const inset = 'env(safe-area-inset-top, 0px)';
 const headerHeight = 85;
+const sheetSlopPx = 4;
 
 function openAddTracker(): void {
   void Nav.toNamed('/add-tracker');
@@ -216,64 +218,36 @@ const DeviceSheet = observer(function DeviceSheet({
 }: {
   controller: HomeController;
 }) {
-  // A drag that starts in the list moves the sheet only downwards from the list's top;
-  // anything else there scrolls the list. A drag on the header always moves the sheet.
-  const drag = useRef<{ y: number; startY: number; id: number; moves?: 'sheet' | 'list' } | null>(
-    null,
-  );
   const sheet = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
 
   // The finger's movement in design units (the sheet spans the 750-unit width).
   const toDesign = (pixels: number) => (pixels * 750) / (sheet.current?.clientWidth || 750);
-  const decide = (dy: number) => {
-    const start = drag.current;
-    if (!start || start.moves) return;
-    start.moves = dy > 0 && (list.current?.scrollTop ?? 0) <= 0 ? 'sheet' : 'list';
-  };
+  // A drag that starts in the list moves the sheet only downwards from the list's top;
+  // anything else there scrolls the list. A drag on the header always moves the sheet.
+  const drag = useSheetDrag({
+    slop: sheetSlopPx,
+    canStart: (event) => {
+      if (event.button !== 0) return false;
+      return list.current?.contains(event.target as Node) ? 'content' : 'sheet';
+    },
+    claims: (dy) => dy > 0 && (list.current?.scrollTop ?? 0) <= 0,
+    onMove: (_total, step) => c.changeViewHeight(toDesign(step)),
+    onEnd: () => c.changeViewHeightEnd(),
+  });
 
   useEffect(() => {
     const element = list.current;
     if (!element) return;
     // Only a cancelled touch move keeps the browser from scrolling (React's listener is passive).
     const onTouchMove = (event: TouchEvent) => {
-      const start = drag.current;
       const touch = event.touches[0];
-      if (!start || !touch) return;
-      decide(touch.clientY - start.startY);
-      if (start.moves === 'sheet' && event.cancelable) event.preventDefault();
+      if (!touch) return;
+      if (drag.touchClaims(touch.clientY) && event.cancelable) event.preventDefault();
     };
     element.addEventListener('touchmove', onTouchMove, { passive: false });
     return () => element.removeEventListener('touchmove', onTouchMove);
   });
-
-  const onPointerDown = (event: ReactPointerEvent) => {
-    if (event.button !== 0) return;
-    const inList = list.current?.contains(event.target as Node) ?? false;
-    drag.current = {
-      y: event.clientY,
-      startY: event.clientY,
-      id: event.pointerId,
-      moves: inList ? undefined : 'sheet',
-    };
-  };
-  const onPointerMove = (event: ReactPointerEvent) => {
-    const start = drag.current;
-    if (!start || start.id !== event.pointerId) return;
-    const dy = event.clientY - start.y;
-    if (!c.dragging && Math.abs(dy) < 4) return;
-    decide(dy);
-    if (start.moves !== 'sheet') return;
-    if (!c.dragging) sheet.current?.setPointerCapture?.(event.pointerId);
-    start.y = event.clientY;
-    c.changeViewHeight(toDesign(dy));
-  };
-  const onPointerEnd = (event: ReactPointerEvent) => {
-    const start = drag.current;
-    if (!start || start.id !== event.pointerId) return;
-    drag.current = null;
-    if (c.dragging) c.changeViewHeightEnd();
-  };
 
   return (
     <div
@@ -290,10 +264,7 @@ const DeviceSheet = observer(function DeviceSheet({
         borderTopRightRadius: du(30),
         transition: c.dragging ? 'none' : 'height 300ms ease',
       }}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
+      {...drag.handlers}
     >
       <div
         className="home-sheet-header"
