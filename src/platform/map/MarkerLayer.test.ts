@@ -69,4 +69,32 @@ describe('map markers', () => {
     expect(stillElement.dataset.position).toBe('52,4');
     handle.destroy();
   });
+
+  it('makes a tappable marker a named button that Enter presses, and a plain one nothing', () => {
+    const { element, handle } = newMap();
+    const taps: string[] = [];
+    const tappable = {
+      id: 'label',
+      position: at,
+      icon,
+      label: 'Distance to device 1.2km',
+      onTap: () => taps.push('label'),
+    };
+    handle.setMarkers([tappable, { id: 'pin', position: at, icon }]);
+    const label = element.querySelector<HTMLElement>('[data-marker-id="label"]')!;
+    expect([label.getAttribute('role'), label.getAttribute('aria-label')]).toEqual([
+      'button',
+      'Distance to device 1.2km',
+    ]);
+    expect(label.tabIndex).toBe(0);
+    label.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    label.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true }));
+    expect(taps).toEqual(['label']);
+    expect(element.querySelector('[data-marker-id="pin"]')!.hasAttribute('role')).toBe(false);
+    // Without its tap the same marker is a picture again.
+    handle.setMarkers([{ ...tappable, onTap: undefined }]);
+    expect(label.hasAttribute('role')).toBe(false);
+    expect(label.hasAttribute('aria-label')).toBe(false);
+    handle.destroy();
+  });
 });

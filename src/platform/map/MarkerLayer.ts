@@ -49,6 +49,20 @@ function markerKey(options: MarkerOptions): string {
   ].join('|');
 }
 
+/** A tappable marker is a button that a screen reader names and a keyboard presses. */
+function markAsButton(element: HTMLElement, options: MarkerOptions): void {
+  if (options.onTap) {
+    element.setAttribute('role', 'button');
+    element.tabIndex = 0;
+    if (options.label) element.setAttribute('aria-label', options.label);
+    else element.removeAttribute('aria-label');
+    return;
+  }
+  element.removeAttribute('role');
+  element.removeAttribute('tabindex');
+  element.removeAttribute('aria-label');
+}
+
 /** The markers of one map, one per id, each readable through `data-marker-id`. */
 export class MarkerLayer {
   private readonly markers = new Map<string, { marker: L.Marker; key: string }>();
@@ -83,6 +97,11 @@ export class MarkerLayer {
         });
         marker.on('click', () => this.taps.get(options.id)?.onTap?.());
         marker.addTo(this.map);
+        marker.getElement()?.addEventListener('keydown', (event) => {
+          if (event.key !== 'Enter' && event.key !== ' ') return;
+          event.preventDefault();
+          this.taps.get(options.id)?.onTap?.();
+        });
         entry = { marker, key };
         this.markers.set(options.id, entry);
       } else {
@@ -100,6 +119,7 @@ export class MarkerLayer {
         element.dataset.markerId = options.id;
         element.dataset.position = `${options.position.latitude},${options.position.longitude}`;
         element.style.cursor = options.onTap || options.popup ? 'pointer' : 'default';
+        markAsButton(element, options);
       }
       if (options.popup) entry.marker.bindPopup(textPopup(options.popup));
       else entry.marker.unbindPopup();

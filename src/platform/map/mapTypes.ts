@@ -26,6 +26,8 @@ export interface MarkerOptions {
   /** Text of the info window opened by a tap; none when empty. */
   popup?: string;
   onTap?: () => void;
+  /** The accessible name of a marker that has `onTap`: such a marker is a button. */
+  label?: string;
 }
 
 export interface PolylineOptions {

@@ -78,6 +78,7 @@ export class PhoneOverlay {
         icon: label,
         anchor: [0.5, 2.4],
         onTap: this.onDistanceTap,
+        label: text,
       });
     } catch (error) {
       logError('distance label', error);

@@ -100,14 +100,15 @@ const LowBatteryBanner = observer(function LowBatteryBanner({
       <span style={{ flex: 1, color: warningOrange, fontSize: du(28) }}>
         {tr('Device low battery')}
       </span>
-      <img
-        src={imageUrl('icon-close1.png')}
-        alt=""
-        role="button"
+      <button
+        type="button"
+        className="home-picture-button"
+        aria-label="Close"
         data-testid="low-battery-close"
-        style={{ width: du(32), height: du(32) }}
         onClick={controller.closeLowBattery}
-      />
+      >
+        <img src={imageUrl('icon-close1.png')} alt="" style={{ width: du(32), height: du(32) }} />
+      </button>
     </div>
   );
 });
@@ -275,14 +276,15 @@ const DeviceSheet = observer(function DeviceSheet({
           style={{ width: du(60), height: du(8), top: du(12), borderRadius: du(4) }}
         />
         <span style={{ fontWeight: 'bold', fontSize: du(32) }}>{tr('Devices')}</span>
-        <img
-          src={imageUrl('dev-add.png')}
-          alt=""
-          role="button"
+        <button
+          type="button"
+          className="home-picture-button"
+          aria-label={tr('Add a tracker')}
           data-testid="add-device"
-          style={{ width: du(48), height: du(48) }}
           onClick={openAddTracker}
-        />
+        >
+          <img src={imageUrl('dev-add.png')} alt="" style={{ width: du(48), height: du(48) }} />
+        </button>
       </div>
       <div style={{ height: du(1), background: '#ECECEC' }} />
       <div
@@ -366,12 +368,15 @@ const DeviceRow = observer(function DeviceRow({
         columnGap: du(20),
         borderBottom: isLast ? 'none' : `${du(1)} solid #ECECEC`,
       }}
-      onClick={(event) => {
-        // The refresh control in the row is its own action, not a tap on the row.
-        if ((event.target as Element).closest('[data-testid^="refresh-position"]')) return;
-        c.changeCurDevice(index);
-      }}
     >
+      {/* The whole row is one button; the refresh control lies above it as its own action. */}
+      <button
+        type="button"
+        className="home-device-row-select"
+        aria-label={item.aliasName || item.equiNo}
+        aria-current={selected || undefined}
+        onClick={() => c.changeCurDevice(index)}
+      />
       <HeadView url={item.headImg} size={80} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <DeviceNameLine device={item} />
