@@ -34,7 +34,6 @@ import { draggedHeight, snappedHeight } from './sheetSnap';
 export type { DeviceRecord } from './DeviceRecord';
 export { deviceMarkerId, lowBatteryMarkerId } from './DevicePinOverlay';
 export { distanceMarkerId, phoneMarkerId } from './PhoneOverlay';
-export { imageUrl } from './markerPictures';
 export { parseDecimal, parseInteger };
 
 const listLimit = 200;
