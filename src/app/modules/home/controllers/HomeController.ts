@@ -8,7 +8,6 @@ import { pageQuery, Request, type ApiResponse, type PageRecord } from '../../../
 import { objectOf, parseInteger } from '../../../utils/records';
 import { Storage } from '../../../utils/Storage';
 import {
-  map,
   type CircleOptions,
   type LatLng,
   type MapHandle,
@@ -16,7 +15,6 @@ import {
   type MarkerBitmap,
   type MarkerOptions,
 } from '../../../../platform/map';
-import { navApps, type NavApp } from '../../../../platform/navApps';
 import { accuracyCircles } from './accuracyCircles';
 import { DevicePinOverlay } from './DevicePinOverlay';
 import { parseDecimal, positionOf } from './devicePosition';
@@ -25,7 +23,8 @@ import { applyDeviceUpdate } from './deviceUpdate';
 import { defaultHomeServices } from './defaultHomeServices';
 import type { HomeServices } from './homeServices';
 import { MarkerLayer } from './MarkerLayer';
-import { assetMarker, designUnit, imageUrl } from './markerPictures';
+import { assetMarker, devicePinMarker } from './markerPictures';
+import { showInNavApp } from './showInNavApp';
 import { PhoneLocator } from './PhoneLocator';
 import { PhoneOverlay } from './PhoneOverlay';
 import { nowSeconds, RefreshCooldown } from './RefreshCooldown';
@@ -521,32 +520,8 @@ export class HomeController {
     this.mapIdx = i;
   }
 
-  async openAppleMaps(idx: number): Promise<void> {
-    const record = this.currentRecord ?? this.currentDevice;
-    const position = positionOf(record);
-    if (!position) {
-      App.toast(tr('No location information available.'));
-      return;
-    }
-    const app: NavApp = idx === 1 ? 'appleMaps' : 'googleMaps';
-    let installed = false;
-    try {
-      installed = await navApps.isInstalled(app);
-    } catch (error) {
-      logError('navigation app check', error);
-    }
-    if (!installed) {
-      App.toast(tr('Map not installed.'));
-      return;
-    }
-    try {
-      await navApps.showMarker(app, {
-        ...position,
-        title: typeof record.address === 'string' ? record.address : '',
-      });
-    } catch (error) {
-      logError('navigation app launch', error);
-    }
+  openAppleMaps(idx: number): Promise<void> {
+    return showInNavApp(this.currentRecord ?? this.currentDevice, idx);
   }
 
   initLocation(): void {
@@ -635,12 +610,7 @@ export class HomeController {
     const record = this.currentRecord;
     if (!record) return;
     try {
-      const pin = await map.pinBitmap({
-        unit: designUnit(),
-        pinUrl: imageUrl('icon-u.png'),
-        photoUrl: typeof record.headImg === 'string' && record.headImg ? record.headImg : null,
-        fallbackUrl: imageUrl('headimg_def.png'),
-      });
+      const pin = await devicePinMarker(record.headImg);
       // A pin drawn for a device that is no longer current must not replace its picture.
       if (this.currentId !== record.equiId) return;
       runInAction(() => {

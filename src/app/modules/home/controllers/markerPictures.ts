@@ -21,3 +21,13 @@ export function assetMarker(assetName: string, width: number): Promise<MarkerBit
 export function labelMarker(text: string): Promise<MarkerBitmap> {
   return map.labelBitmap(text, { unit: designUnit(), pointerUrl: imageUrl('icon-arrow-d3.png') });
 }
+
+/** The device pin with the device's photo in it (the default avatar without one). */
+export function devicePinMarker(photo: string | null): Promise<MarkerBitmap> {
+  return map.pinBitmap({
+    unit: designUnit(),
+    pinUrl: imageUrl('icon-u.png'),
+    photoUrl: typeof photo === 'string' && photo ? photo : null,
+    fallbackUrl: imageUrl('headimg_def.png'),
+  });
+}
