@@ -129,7 +129,7 @@ export default defineConfig({
           groups: [
             {
               name: 'map',
-              test: /node_modules\/leaflet\/|src\/platform\/map\.ts$/,
+              test: /node_modules\/leaflet\/|src\/platform\/map(\.ts$|\/)/,
               // The app settings and test overrides that the map layer reads stay with the start code.
               includeDependenciesRecursively: false,
             },

@@ -14,6 +14,7 @@ import {
   pushUpdate,
   sheetHeight,
   swipe,
+  distanceLabel,
 } from './support/home';
 import { startPictureHost } from './support/pictureHost';
 
@@ -294,7 +295,7 @@ test.describe('map and sheet', () => {
     await page.getByTestId('locate-me-button').click();
     await expect(marker(page, 'markerjlId')).toBeInViewport();
     await expect(marker(page, 'markerjlId')).toHaveAttribute('data-position', '52.3791,4.9003');
-    await marker(page, 'markerjlId').click();
+    await distanceLabel(page).click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __shown: unknown[] }).__shown))
       .toEqual([

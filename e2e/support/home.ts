@@ -15,6 +15,11 @@ export function deviceRow(page: Page, equiId: number) {
   return page.getByTestId(`device-row-${equiId}`);
 }
 
+/** The distance label of the phone's pin, which hands off to a navigation app. */
+export function distanceLabel(page: Page) {
+  return page.getByRole('button', { name: /^Distance to device / });
+}
+
 export function marker(page: Page, id: string) {
   return page.locator(`[data-marker-id="${id}"]`);
 }
@@ -51,7 +56,7 @@ export async function pushUpdate(
 
 /** Closes the current-device panel, which lies over the device sheet. */
 export async function closePanel(page: Page): Promise<void> {
-  await page.getByTestId('panel-close').click();
+  await page.getByTestId('current-device-panel').getByRole('button', { name: 'Close' }).click();
   await expect(page.getByTestId('current-device-panel')).toHaveCount(0);
 }
 

@@ -61,7 +61,7 @@ export function devicePanel(page: Page) {
 
 /** The panel's action cells, by label. */
 export function panelAction(page: Page, label: string) {
-  return devicePanel(page).locator('.panel-item-icon', { hasText: label });
+  return devicePanel(page).getByRole('button', { name: label });
 }
 
 type SeededDevice = Record<string, unknown> & { equiId: number };
@@ -89,7 +89,7 @@ export function makeDefault(backend: AppDriver['backend'], equiId: number, extra
 
 /** Closes the panel to reach the device list, then taps the device's row. */
 export async function showDevice(page: Page, equiId: number): Promise<void> {
-  await page.getByTestId('panel-close').click();
+  await devicePanel(page).getByRole('button', { name: 'Close' }).click();
   await page.getByTestId(`device-row-${equiId}`).click();
   await expect(devicePanel(page)).toBeVisible();
 }

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ReactNode } from 'react';
 import { overlays } from '../utils/Overlay';
-import { capturePointer } from './capturePointer';
+import { useSheetDrag } from './useSheetDrag';
 import './ModalSheet.css';
 
 // A drag down by more than this share of the sheet's height closes it.
@@ -29,6 +29,11 @@ export function openSheet(render: (close: () => void) => ReactNode): { close: ()
 /** Marks a part of a sheet where a vertical drag belongs to the content (a wheel, a list). */
 export const noSheetDrag = { 'data-sheet-nodrag': '' };
 
+function canDragFrom(target: EventTarget | null): boolean {
+  if (!(target instanceof Element)) return true;
+  return target.closest('[data-sheet-nodrag]') === null;
+}
+
 const SheetFrame = observer(function SheetFrame({
   close,
   children,
@@ -37,15 +42,26 @@ const SheetFrame = observer(function SheetFrame({
   children: ReactNode;
 }) {
   const panel = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ id: number; startY: number; moved: boolean } | undefined>(undefined);
   const [offset, setOffset] = useState(0);
   const [isDragging, setDragging] = useState(false);
-  const suppressClick = useRef(false);
-
-  const canDragFrom = (target: EventTarget | null) => {
-    if (!(target instanceof Element)) return true;
-    return target.closest('[data-sheet-nodrag]') === null;
-  };
+  const drag = useSheetDrag({
+    slop: clickSlopPx,
+    canStart: (event) => event.isPrimary && canDragFrom(event.target) && 'sheet',
+    onMove: (total) => {
+      setDragging(true);
+      setOffset(Math.max(0, total));
+    },
+    onEnd: (total) => {
+      setDragging(false);
+      const height = panel.current?.offsetHeight ?? 1;
+      if (total > height * closeShare) close();
+      else setOffset(0);
+    },
+    onCancel: () => {
+      setDragging(false);
+      setOffset(0);
+    },
+  });
 
   return (
     <div
@@ -64,44 +80,10 @@ const SheetFrame = observer(function SheetFrame({
           transform: `translateY(${offset}px)`,
           transition: isDragging ? 'none' : undefined,
         }}
-        onPointerDown={(event) => {
-          suppressClick.current = false;
-          if (!event.isPrimary || !canDragFrom(event.target)) return;
-          drag.current = { id: event.pointerId, startY: event.clientY, moved: false };
-        }}
-        onPointerMove={(event) => {
-          const current = drag.current;
-          if (!current || current.id !== event.pointerId) return;
-          const dy = event.clientY - current.startY;
-          if (!current.moved && Math.abs(dy) < clickSlopPx) return;
-          if (!current.moved) {
-            current.moved = true;
-            setDragging(true);
-            capturePointer(panel.current, event.pointerId);
-          }
-          setOffset(Math.max(0, dy));
-        }}
-        onPointerUp={(event) => {
-          const current = drag.current;
-          drag.current = undefined;
-          if (!current || current.id !== event.pointerId || !current.moved) return;
-          suppressClick.current = true;
-          setDragging(false);
-          const height = panel.current?.offsetHeight ?? 1;
-          if (event.clientY - current.startY > height * closeShare) close();
-          else setOffset(0);
-        }}
-        onPointerCancel={() => {
-          drag.current = undefined;
-          setDragging(false);
-          setOffset(0);
-        }}
+        {...drag.handlers}
         onClickCapture={(event) => {
           // The end of a drag is not a tap on what lies under the finger.
-          if (suppressClick.current) {
-            suppressClick.current = false;
-            event.stopPropagation();
-          }
+          if (drag.takeSwallowedClick()) event.stopPropagation();
         }}
       >
         {children}

@@ -9,6 +9,7 @@ import type { ShowModelOptions } from '../../../utils/ShowModel';
 import { map, type LatLng, type MapHandle } from '../../../../platform/map';
 import { navApps } from '../../../../platform/navApps';
 import type { DeviceRecord } from './DeviceRecord';
+import { device } from './testDevice';
 import {
   distanceMarkerId,
   HomeController,
@@ -38,30 +39,6 @@ let locationCalls: {
   onFail: () => void;
   onRefused?: () => void;
 }[];
-
-function device(equiId: number, extra: Partial<DeviceRecord> = {}): DeviceRecord {
-  return {
-    equiId,
-    equiNo: `EQ${equiId}`,
-    eqModel: 'ZP40',
-    aliasName: `Device ${equiId}`,
-    headImg: null,
-    isDefault: 0,
-    isOnline: 1,
-    accStatus: 0,
-    electricQuantity: 80,
-    isActivate: 1,
-    isMaturity: 0,
-    latitude: '52.37',
-    longitude: '4.89',
-    address: 'Dam 1',
-    locationTime: '2026-12-21 10:00:00',
-    precisionRadius: '20',
-    speed: '0',
-    status: '1',
-    ...extra,
-  };
-}
 
 function lastPost(path: string): PostCall {
   const call = posts.filter((p) => p.path === path).at(-1);

@@ -2,14 +2,12 @@ import { computed, makeAutoObservable, observable, runInAction } from 'mobx';
 import { tr, trParams } from '../../../lang/locale';
 import { PageDef } from '../../../mixins/PageDef';
 import { Lifetime } from '../../../routes/Lifetime';
-import { Nav } from '../../../routes/Nav';
 import { App } from '../../../utils/App';
 import { logError } from '../../../utils/errorLog';
 import { pageQuery, Request, type ApiResponse, type PageRecord } from '../../../utils/Request';
-import { objectOf, parseInteger, textOf, textOrNull } from '../../../utils/records';
+import { objectOf, parseInteger } from '../../../utils/records';
 import { Storage } from '../../../utils/Storage';
 import {
-  map,
   type CircleOptions,
   type LatLng,
   type MapHandle,
@@ -17,88 +15,33 @@ import {
   type MarkerBitmap,
   type MarkerOptions,
 } from '../../../../platform/map';
-import { navApps, type NavApp } from '../../../../platform/navApps';
+import { accuracyCircles } from './accuracyCircles';
+import { DevicePinOverlay } from './DevicePinOverlay';
+import { parseDecimal, positionOf } from './devicePosition';
 import { deviceListOf, storedDeviceListOf, type DeviceRecord } from './DeviceRecord';
+import { applyDeviceUpdate } from './deviceUpdate';
 import { defaultHomeServices } from './defaultHomeServices';
 import type { HomeServices } from './homeServices';
+import { MarkerLayer } from './MarkerLayer';
+import { assetMarker, devicePinMarker } from './markerPictures';
+import { showInNavApp } from './showInNavApp';
+import { PhoneLocator } from './PhoneLocator';
+import { PhoneOverlay } from './PhoneOverlay';
+import { nowSeconds, RefreshCooldown } from './RefreshCooldown';
+import { draggedHeight, snappedHeight } from './sheetSnap';
 
 export type { DeviceRecord } from './DeviceRecord';
+export { deviceMarkerId, lowBatteryMarkerId } from './DevicePinOverlay';
+export { distanceMarkerId, phoneMarkerId } from './PhoneOverlay';
+export { parseDecimal, parseInteger };
 
 const listLimit = 200;
-const refreshCooldownSeconds = 60;
 const refreshOverlayMs = 4500;
-const locationLoopMs = 60_000;
 const pinSettleMs = 200;
 const followZoom = 15;
-const distanceLabelMetres = 500;
-// A reading has no time limit of its own: locate-me's overlay stops waiting for it after this.
-const locateMeGiveUpMs = 15_000;
-// The picture sizes are given in pixels of a phone screen of this density.
-const assetPixelRatio = 3;
-
-export const deviceMarkerId = 'umarkerId';
-export const lowBatteryMarkerId = 'markerLowBatteryId';
-export const phoneMarkerId = 'markerId';
-export const distanceMarkerId = 'markerjlId';
-
-const images = `${import.meta.env.BASE_URL}assets/images/`;
-export const imageUrl = (name: string): string => `${images}${name}`;
-
-const decimalText = /^\s*-?\d+(\.\d+)?\s*$/;
-
-/** A decimal from text (or a number); undefined when it is not one. */
-export function parseDecimal(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string' || !decimalText.test(value)) return undefined;
-  return Number(value);
-}
-
-export { parseInteger };
-
-function positionOf(record: { latitude?: unknown; longitude?: unknown }): LatLng | null {
-  if (record.latitude === null || record.latitude === undefined) return null;
-  const latitude = parseDecimal(record.latitude);
-  const longitude = parseDecimal(record.longitude);
-  if (latitude === undefined || longitude === undefined) return null;
-  return { latitude, longitude };
-}
-
-function nowSeconds(): number {
-  return Math.floor(Date.now() / 1000);
-}
-
-/** CSS pixels of one design unit, as the page's `--du` has it. */
-function designUnit(): number {
-  if (typeof window === 'undefined') return 0.52;
-  return Math.min(window.innerWidth || 390, 480) / 750;
-}
 
 function delay(life: Lifetime, ms: number): Promise<void> {
   return new Promise((resolve) => life.timeout(resolve, ms));
-}
-
-const textIfAny = (value: unknown) => textOrNull(value) ?? undefined;
-
-// Fields of a position message copied under the same key, each read as its record field.
-const positionFields = {
-  accStatus: parseInteger,
-  satellites: parseInteger,
-  speed: textOrNull,
-  direction: parseInteger,
-  address: textOrNull,
-  status: textIfAny,
-  precisionRadius: textIfAny,
-} as const;
-
-/** Resolves once the frame being prepared now has been painted (never after the page closed). */
-function afterPaint(life: Lifetime): Promise<void> {
-  return new Promise((resolve) => {
-    const frame = requestAnimationFrame(() => {
-      stop();
-      life.timeout(resolve, 0);
-    });
-    const stop = life.add(() => cancelAnimationFrame(frame));
-  });
 }
 
 /** The home map tab: the account's devices, the current one and its live state. */
@@ -122,16 +65,14 @@ export class HomeController {
   traceState = 0;
   lowBattery = false;
   inSafeZone = false;
-  canRefresh = true;
   mapIdx = 0;
   readonly mapNames: string[];
   renewReminderReady = true;
   inactive = false;
-  locationLoopWaiting = false;
-  locationPromptShown = false;
   /** A list reply has been applied: the stored list is stale from then on. */
   private listReplied = false;
-  private cancelRefreshTimer?: () => void;
+  readonly cooldown = new RefreshCooldown(this.life);
+  readonly locator: PhoneLocator;
 
   sheetMinHeight = 86;
   sheetMidHeight = 500;
@@ -148,36 +89,59 @@ export class HomeController {
   /** Every map showing this state: a second "/tabs" above the first shows its own. */
   private readonly maps = new Set<MapHandle>();
   mapType: MapType = 'normal';
-  markers: MarkerOptions[] = [];
   phonePosition: LatLng | null = null;
   devicePosition: LatLng | null = null;
   accuracyRadius = 0;
   phoneIcon: MarkerBitmap | undefined = undefined;
   deviceIcon: MarkerBitmap | undefined = undefined;
   private pinRendered = false;
-  /** The texts drawn in the low-battery and distance labels now on the map. */
-  private lowBatteryText = '';
-  private distanceText = '';
-  private devMarkerRun = 0;
-  private phoneMarkerRun = 0;
+  private readonly layer = new MarkerLayer();
+  private readonly devicePin = new DevicePinOverlay(this.layer, () => ({
+    position: this.devicePosition,
+    icon: this.deviceIcon,
+    showsLowBattery: this.mapCreated && this.lowBattery,
+  }));
+  private readonly phonePin = new PhoneOverlay(
+    this.layer,
+    this.life,
+    () => ({ phone: this.phonePosition, icon: this.phoneIcon, device: this.devicePosition }),
+    () => void this.openAppleMaps(this.mapIdx),
+  );
 
   constructor(services: Partial<HomeServices> = {}) {
     this.services = { ...defaultHomeServices(), ...services };
     this.mapNames = [tr('Google Maps'), tr('Apple Maps')];
-    makeAutoObservable<HomeController, 'services' | 'cancelRefreshTimer' | 'maps' | 'list'>(
+    this.locator = new PhoneLocator({
+      life: this.life,
+      page: this.page,
+      location: this.services.location,
+      isInactive: () => this.inactive,
+      hasMapTarget: () => this.mapReady,
+      // Called through the bound actions that makeAutoObservable puts in place below.
+      onPhonePosition: (position) => this.onPhonePosition(position),
+      onLocated: (position) => this.onLocated(position),
+      openWithoutTarget: () => this.openWithoutTarget(),
+    });
+    makeAutoObservable<
+      HomeController,
+      'services' | 'maps' | 'list' | 'layer' | 'devicePin' | 'phonePin'
+    >(
       this,
       {
         life: false,
         page: false,
         services: false,
+        cooldown: false,
+        locator: false,
+        layer: false,
+        devicePin: false,
+        phonePin: false,
         mapController: false,
-        cancelRefreshTimer: false,
         maps: false,
         records: false,
         list: observable.ref,
         deviceIds: computed.struct,
         currentDevice: observable.ref,
-        markers: observable.ref,
         initialTarget: observable.ref,
         phonePosition: observable.ref,
         devicePosition: observable.ref,
@@ -260,18 +224,24 @@ export class HomeController {
   }
 
   get circles(): CircleOptions[] {
-    if (!this.devicePosition) return [];
-    return [
-      {
-        id: 'circle1',
-        center: this.devicePosition,
-        radius: this.accuracyRadius,
-        fillColor: '#2196F3',
-        fillOpacity: 0.3,
-        strokeColor: '#2196F3',
-        strokeWidth: 1,
-      },
-    ];
+    return accuracyCircles(this.devicePosition, this.accuracyRadius);
+  }
+
+  /** The markers of the current device and the phone, as the map draws them. */
+  get markers(): MarkerOptions[] {
+    return this.layer.markers;
+  }
+
+  get canRefresh(): boolean {
+    return this.cooldown.canRefresh;
+  }
+
+  get locationLoopWaiting(): boolean {
+    return this.locator.locationLoopWaiting;
+  }
+
+  get locationPromptShown(): boolean {
+    return this.locator.locationPromptShown;
   }
 
   getIndexById(): number {
@@ -373,8 +343,7 @@ export class HomeController {
     this.traceState = 0;
     this.devicePosition = null;
     this.accuracyRadius = 0;
-    this.cancelRefreshTimer?.();
-    this.canRefresh = true;
+    this.cooldown.reset();
     void this.setDevMarker();
     void this.setPhomeMarker();
     if (hadDevice) this.services.socket.close();
@@ -412,82 +381,33 @@ export class HomeController {
   onSocketMessage(message: unknown): void {
     const index = this.getIndexById();
     if (index < 0 || typeof message !== 'object' || message === null) return;
-    const m = message as Record<string, unknown>;
-    const record: DeviceRecord = { ...this.devices[index] };
-    let placeDevice = false;
-    switch (parseInteger(m.type)) {
-      case 1: {
-        const isOnline = parseInteger(m.isOnline);
-        if (isOnline !== undefined) record.isOnline = isOnline;
-        break;
-      }
-      case 2:
-        if ('electricQuantity' in m)
-          record.electricQuantity = parseInteger(m.electricQuantity) ?? null;
-        if ('accStatus' in m) record.accStatus = parseInteger(m.accStatus) ?? record.accStatus;
-        break;
-      case 3: {
-        for (const [key, read] of Object.entries(positionFields)) {
-          if (m[key] === undefined) continue;
-          const value = read(m[key]);
-          if (value !== undefined) record[key] = value;
-        }
-        if (m.date !== undefined) record.locationTime = textOrNull(m.date);
-        // Latitude and longitude travel together: a half or broken position moves nothing.
-        const position = positionOf(m);
-        if (position) {
-          record.latitude = String(m.latitude);
-          record.longitude = String(m.longitude);
-          this.devicePosition = position;
-        }
-        const radius = parseDecimal(m.precisionRadius);
-        if (radius !== undefined) this.accuracyRadius = radius;
-        placeDevice = true;
-        break;
-      }
-      case 4: {
-        record.is_trace = parseInteger(m.is_trace);
-        this.traceState = parseInteger(m.is_trace) ?? 0;
-        break;
-      }
-      case 5:
-        this.inSafeZone = parseInteger(m.wifi_in) === 1;
-        break;
-      case 6:
-        this.lowBattery = true;
-        void this.setDevMarker();
-        break;
-      case 7:
-        if (m.maturityTime !== undefined) record.maturityTime = textOf(m.maturityTime);
-        if (m.isActivate !== undefined) record.isActivate = parseInteger(m.isActivate) ?? 0;
-        break;
-      case 8:
-        if (m.maturityTime !== undefined) record.maturityTime = textOf(m.maturityTime);
-        if (m.isMaturity !== undefined) record.isMaturity = parseInteger(m.isMaturity) ?? 0;
-        break;
-      case 77:
-        this.renewReminder(m);
-        break;
-      default:
-        break;
+    const update = applyDeviceUpdate(this.devices[index], message as Record<string, unknown>);
+    if (update.position) this.devicePosition = update.position;
+    if (update.accuracyRadius !== undefined) this.accuracyRadius = update.accuracyRadius;
+    if (update.traceState !== undefined) this.traceState = update.traceState;
+    if (update.inSafeZone !== undefined) this.inSafeZone = update.inSafeZone;
+    if (update.lowBattery) {
+      this.lowBattery = true;
+      void this.setDevMarker();
     }
+    if (update.renewDays !== undefined) this.renewReminder(update.renewDays);
     const devices = this.devices.slice();
-    devices[index] = record;
+    devices[index] = update.record;
     this.devices = devices;
-    this.currentDevice = record;
-    if (placeDevice) {
+    this.currentDevice = update.record;
+    if (update.movesDevice) {
       void this.setDevMarker();
       void this.setPhomeMarker();
       this.setDevCenter();
     }
   }
 
-  private renewReminder(m: Record<string, unknown>): void {
-    if (parseInteger(m.isRenew) !== 1 || !this.showDevicePanel || !this.renewReminderReady) return;
+  private renewReminder(days: string): void {
+    if (!this.showDevicePanel || !this.renewReminderReady) return;
     this.renewReminderReady = false;
     const text = trParams(
       'Your device will expire in X days. You can renew your plan at your convenience in the Settings page.',
-      { num: textOf(m.day) },
+      { num: days },
     );
     App.showModel(text, {
       confirmText: tr('Confirm'),
@@ -522,7 +442,7 @@ export class HomeController {
   }
 
   private refreshAsked(now: number): void {
-    this.canRefresh = false;
+    this.cooldown.block();
     const index = this.getIndexById();
     if (index >= 0) {
       const record = { ...this.devices[index], refreshTime: now };
@@ -535,20 +455,7 @@ export class HomeController {
   }
 
   timeCount(): void {
-    this.cancelRefreshTimer?.();
-    this.cancelRefreshTimer = undefined;
-    const t = nowSeconds();
-    this.canRefresh = false;
-    const refreshTime = this.currentRecord?.refreshTime;
-    if (typeof refreshTime === 'number' && t - refreshTime <= refreshCooldownSeconds) {
-      const waitSeconds = refreshCooldownSeconds - (t - refreshTime);
-      this.cancelRefreshTimer = this.life.timeout(() => {
-        runInAction(() => (this.canRefresh = true));
-        this.cancelRefreshTimer = undefined;
-      }, waitSeconds * 1000);
-    } else {
-      this.canRefresh = true;
-    }
+    this.cooldown.count(this.currentRecord?.refreshTime);
   }
 
   setTrack(): void {
@@ -613,36 +520,12 @@ export class HomeController {
     this.mapIdx = i;
   }
 
-  async openAppleMaps(idx: number): Promise<void> {
-    const record = this.currentRecord ?? this.currentDevice;
-    const position = positionOf(record);
-    if (!position) {
-      App.toast(tr('No location information available.'));
-      return;
-    }
-    const app: NavApp = idx === 1 ? 'appleMaps' : 'googleMaps';
-    let installed = false;
-    try {
-      installed = await navApps.isInstalled(app);
-    } catch (error) {
-      logError('navigation app check', error);
-    }
-    if (!installed) {
-      App.toast(tr('Map not installed.'));
-      return;
-    }
-    try {
-      await navApps.showMarker(app, {
-        ...position,
-        title: typeof record.address === 'string' ? record.address : '',
-      });
-    } catch (error) {
-      logError('navigation app launch', error);
-    }
+  openAppleMaps(idx: number): Promise<void> {
+    return showInNavApp(this.currentRecord ?? this.currentDevice, idx);
   }
 
   initLocation(): void {
-    this.services.location.getLocation(this.onPhonePosition, this.onLocationFailed);
+    this.locator.initLocation();
   }
 
   private onPhonePosition(position: LatLng): void {
@@ -652,44 +535,23 @@ export class HomeController {
     void this.setPhomeMarker();
   }
 
-  private onLocationFailed(): void {
-    if (this.locationPromptShown || this.mapReady) return;
-    this.locationPromptShown = true;
-    if (this.inactive) return;
-    App.showModel('Failed to obtain location information. Would you like to try again?', {
-      showCancel: true,
-      cancelText: tr('Cancel'),
-      confirmText: tr('Confirm'),
-      confirm: () => {
-        runInAction(() => (this.locationPromptShown = false));
-        this.initLocation();
-      },
-      cancel: () =>
-        runInAction(() => {
-          if (!this.mapReady) {
-            this.initialTarget = { latitude: 0, longitude: 0 };
-            this.mapReady = true;
-          }
-          this.locationPromptShown = false;
-        }),
-    });
+  private openWithoutTarget(): void {
+    this.initialTarget = { latitude: 0, longitude: 0 };
+    this.mapReady = true;
   }
 
-  async countLocation(): Promise<void> {
-    if (this.locationLoopWaiting) return;
-    this.locationLoopWaiting = true;
-    await delay(this.life, locationLoopMs);
-    runInAction(() => (this.locationLoopWaiting = false));
-    if (Nav.currentRoute === '/tabs' && !this.inactive) this.initLocation();
-    if (!this.inactive) void this.countLocation();
+  countLocation(): Promise<void> {
+    return this.locator.countLocation();
+  }
+
+  private get sheetHeights() {
+    return { min: this.sheetMinHeight, mid: this.sheetMidHeight, max: this.sheetMaxHeight };
   }
 
   changeViewHeight(dy: number): void {
     this.dragging = true;
     this.dragUp = dy < 0;
-    let h = this.sheetHeight - dy;
-    if (h <= this.sheetMinHeight) h = this.sheetMinHeight;
-    else if (h >= this.sheetMaxHeight) h = this.sheetMaxHeight;
+    const h = draggedHeight(this.sheetHeight, dy, this.sheetHeights);
     this.dragHeight = h;
     this.sheetHeight = h;
   }
@@ -697,14 +559,9 @@ export class HomeController {
   changeViewHeightEnd(): void {
     this.dragging = false;
     const h = this.dragHeight;
-    if (this.dragUp) {
-      if (h > this.sheetMidHeight) this.sheetHeight = this.sheetMaxHeight;
-      else if (h > this.sheetMinHeight) this.sheetHeight = this.sheetMidHeight;
-    } else if (h < this.sheetMidHeight) {
-      this.sheetHeight = this.sheetMinHeight;
-    } else if (h < this.sheetMaxHeight) {
-      this.sheetHeight = this.sheetMidHeight;
-    }
+    const settled = snappedHeight(h, this.dragUp, this.sheetHeights);
+    // Past the last stop the sheet stays where the drag left it.
+    if (settled !== h) this.sheetHeight = settled;
   }
 
   /** The view's heights came out as 0 (built before the screen width was known). */
@@ -723,8 +580,6 @@ export class HomeController {
     this.lowBattery = false;
   }
 
-  // Map, markers and camera.
-
   async _icon(): Promise<void> {
     try {
       const phone = await this.getBytesFromAsset('icon-pos.png', 80);
@@ -742,7 +597,7 @@ export class HomeController {
   }
 
   getBytesFromAsset(assetName: string, width: number): Promise<MarkerBitmap> {
-    return map.assetBitmap(imageUrl(assetName), width / assetPixelRatio);
+    return assetMarker(assetName, width);
   }
 
   async checkImageLoaded(): Promise<void> {
@@ -755,12 +610,7 @@ export class HomeController {
     const record = this.currentRecord;
     if (!record) return;
     try {
-      const pin = await map.pinBitmap({
-        unit: designUnit(),
-        pinUrl: imageUrl('icon-u.png'),
-        photoUrl: typeof record.headImg === 'string' && record.headImg ? record.headImg : null,
-        fallbackUrl: imageUrl('headimg_def.png'),
-      });
+      const pin = await devicePinMarker(record.headImg);
       // A pin drawn for a device that is no longer current must not replace its picture.
       if (this.currentId !== record.equiId) return;
       runInAction(() => {
@@ -773,104 +623,12 @@ export class HomeController {
     }
   }
 
-  private putMarker(marker: MarkerOptions): void {
-    this.markers = [...this.markers.filter((m) => m.id !== marker.id), marker];
+  setDevMarker(): Promise<void> {
+    return this.devicePin.place();
   }
 
-  private removeMarkers(...ids: string[]): void {
-    if (!this.markers.some((m) => ids.includes(m.id))) return;
-    this.markers = this.markers.filter((m) => !ids.includes(m.id));
-  }
-
-  private label(text: string): Promise<MarkerBitmap> {
-    return map.labelBitmap(text, {
-      unit: designUnit(),
-      pointerUrl: imageUrl('icon-arrow-d3.png'),
-    });
-  }
-
-  async setDevMarker(): Promise<void> {
-    const run = ++this.devMarkerRun;
-    const position = this.devicePosition;
-    if (!position) {
-      this.removeMarkers(deviceMarkerId, lowBatteryMarkerId);
-      return;
-    }
-    this.putMarker({ id: deviceMarkerId, position, icon: this.deviceIcon, anchor: [0.5, 0.85] });
-    if (!this.mapCreated || !this.lowBattery) {
-      this.removeMarkers(lowBatteryMarkerId);
-      return;
-    }
-    const text = tr('Device low battery');
-    const shown = this.markers.find((m) => m.id === lowBatteryMarkerId);
-    // The warning moves with the pin; it is drawn again only when its text changed.
-    if (shown && this.lowBatteryText === text) {
-      this.putMarker({ ...shown, position });
-      return;
-    }
-    this.removeMarkers(lowBatteryMarkerId);
-    try {
-      const icon = await this.label(text);
-      // Of two placements that overlap, the later one stays.
-      if (run !== this.devMarkerRun || !this.devicePosition) return;
-      this.lowBatteryText = text;
-      this.putMarker({
-        id: lowBatteryMarkerId,
-        position: this.devicePosition,
-        icon,
-        anchor: [0.5, 3.6],
-      });
-    } catch (error) {
-      logError('low-battery label', error);
-    }
-  }
-
-  async setPhomeMarker(): Promise<void> {
-    const run = ++this.phoneMarkerRun;
-    const phone = this.phonePosition;
-    if (!phone) {
-      this.removeMarkers(phoneMarkerId, distanceMarkerId);
-      return;
-    }
-    const pin = this.markers.find((m) => m.id === phoneMarkerId);
-    // A device update leaves the phone where it is: its pin is not set again.
-    if (pin?.position !== phone || pin.icon !== this.phoneIcon) {
-      this.putMarker({
-        id: phoneMarkerId,
-        position: phone,
-        icon: this.phoneIcon,
-        anchor: [0.5, 0.9],
-      });
-    }
-    const device = this.devicePosition;
-    const metres = device ? map.distanceBetween(phone, device) : 0;
-    if (!device || metres <= distanceLabelMetres) {
-      this.removeMarkers(distanceMarkerId);
-      return;
-    }
-    const text = `${tr('Distance to device')} ${Storage.convertMetricToEnglish(metres)}`;
-    const shown = this.markers.find((m) => m.id === distanceMarkerId);
-    if (shown) {
-      if (shown.position !== phone) this.putMarker({ ...shown, position: phone });
-      if (this.distanceText === text) return;
-      // The label shown stays until the new one is drawn, once the moved pin is on the screen.
-      await afterPaint(this.life);
-      if (run !== this.phoneMarkerRun) return;
-    }
-    try {
-      const icon = await this.label(text);
-      if (run !== this.phoneMarkerRun || !this.phonePosition) return;
-      this.distanceText = text;
-      this.putMarker({
-        id: distanceMarkerId,
-        position: this.phonePosition,
-        icon,
-        anchor: [0.5, 2.4],
-        onTap: () => void this.openAppleMaps(this.mapIdx),
-      });
-    } catch (error) {
-      logError('distance label', error);
-    }
+  setPhomeMarker(): Promise<void> {
+    return this.phonePin.place();
   }
 
   setDevCenter(): void {
@@ -879,27 +637,13 @@ export class HomeController {
   }
 
   mapSetCenter(): void {
-    this.page.loading();
-    let answered = false;
-    const giveUp = this.life.timeout(() => {
-      if (!answered) this.page.hideLoading();
-    }, locateMeGiveUpMs);
-    const answer = () => {
-      answered = true;
-      giveUp();
-      this.page.hideLoading();
-    };
-    this.services.location.getLocation(
-      (position) => {
-        answer();
-        runInAction(() => (this.phonePosition = position));
-        for (const shown of this.maps) shown.moveCamera(position);
-        void this.setPhomeMarker();
-      },
-      answer,
-      // Refused: the settings prompt takes over from the overlay.
-      { onRefused: answer },
-    );
+    this.locator.mapSetCenter();
+  }
+
+  private onLocated(position: LatLng): void {
+    this.phonePosition = position;
+    for (const shown of this.maps) shown.moveCamera(position);
+    void this.setPhomeMarker();
   }
 
   setMap(): void {

@@ -42,7 +42,7 @@ export const CurrentDevicePanel = observer(function CurrentDevicePanel({
         <button
           type="button"
           className="panel-close"
-          aria-label="close"
+          aria-label="Close"
           data-testid="panel-close"
           onClick={c.hideDevicePanel}
         >
@@ -66,13 +66,19 @@ export const CurrentDevicePanel = observer(function CurrentDevicePanel({
             style={{ fontSize: du(24), marginTop: du(12), minHeight: du(68), lineHeight: 1.4 }}
           >
             {device.address ?? '-'}{' '}
-            <img
-              src="assets/images/icon-tips.png"
-              alt=""
+            <button
+              type="button"
+              className="panel-tips"
+              aria-label={tr('Description of positioning method')}
               data-testid="panel-tips"
               onClick={() => void Nav.toNamed('/description')}
-              style={{ width: du(28), height: du(28) }}
-            />
+            >
+              <img
+                src="assets/images/icon-tips.png"
+                alt=""
+                style={{ width: du(28), height: du(28) }}
+              />
+            </button>
           </div>
         </div>
         {isObd && <SpeedBadge speed={device.speed} />}

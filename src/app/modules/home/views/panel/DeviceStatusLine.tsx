@@ -51,14 +51,15 @@ export const DeviceStatusLine = observer(function DeviceStatusLine({
       {withRefresh &&
         showsRefresh(device) &&
         (canRefresh ? (
-          <img
-            src="assets/images/sx.png"
-            alt=""
+          <button
+            type="button"
+            aria-label={tr('Refresh')}
             data-testid="refresh-position"
             className="device-status-refresh"
             onClick={onRefresh}
-            style={{ width: du(36), height: du(36), cursor: 'pointer' }}
-          />
+          >
+            <img src="assets/images/sx.png" alt="" style={{ width: du(36), height: du(36) }} />
+          </button>
         ) : (
           <img
             src="assets/images/sx2.png"

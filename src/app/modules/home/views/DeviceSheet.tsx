@@ -1,0 +1,97 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { useSheetDrag } from '../../../components/useSheetDrag';
+import { tr } from '../../../lang/locale';
+import { du } from '../../../utils/du';
+import type { HomeController } from '../controllers/HomeController';
+import { imageUrl } from '../controllers/markerPictures';
+import { DeviceList, openAddTracker } from './DeviceList';
+
+const headerHeight = 85;
+const sheetSlopPx = 4;
+
+/** The sheet of the account's devices: dragged between its stops by its header or its list. */
+export const DeviceSheet = observer(function DeviceSheet({
+  controller: c,
+}: {
+  controller: HomeController;
+}) {
+  const sheet = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement>(null);
+
+  // The finger's movement in design units (the sheet spans the 750-unit width).
+  const toDesign = (pixels: number) => (pixels * 750) / (sheet.current?.clientWidth || 750);
+  // A drag that starts in the list moves the sheet only downwards from the list's top;
+  // anything else there scrolls the list. A drag on the header always moves the sheet.
+  const drag = useSheetDrag({
+    slop: sheetSlopPx,
+    canStart: (event) => {
+      if (event.button !== 0) return false;
+      return list.current?.contains(event.target as Node) ? 'content' : 'sheet';
+    },
+    claims: (dy) => dy > 0 && (list.current?.scrollTop ?? 0) <= 0,
+    onMove: (_total, step) => c.changeViewHeight(toDesign(step)),
+    onEnd: () => c.changeViewHeightEnd(),
+  });
+
+  useEffect(() => {
+    const element = list.current;
+    if (!element) return;
+    // Only a cancelled touch move keeps the browser from scrolling (React's listener is passive).
+    const onTouchMove = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (!touch) return;
+      if (drag.touchClaims(touch.clientY) && event.cancelable) event.preventDefault();
+    };
+    element.addEventListener('touchmove', onTouchMove, { passive: false });
+    return () => element.removeEventListener('touchmove', onTouchMove);
+  });
+
+  return (
+    <div
+      ref={sheet}
+      className="home-sheet"
+      data-testid="device-sheet"
+      data-height={Math.round(c.sheetHeight)}
+      // The open panel lies over the sheet: its rows are out of reach, for screen readers too.
+      inert={c.showDevicePanel}
+      aria-hidden={c.showDevicePanel || undefined}
+      style={{
+        height: du(c.sheetHeight),
+        borderTopLeftRadius: du(30),
+        borderTopRightRadius: du(30),
+        transition: c.dragging ? 'none' : 'height 300ms ease',
+      }}
+      {...drag.handlers}
+    >
+      <div
+        className="home-sheet-header"
+        style={{ height: du(headerHeight), padding: `0 ${du(30)}` }}
+      >
+        <div
+          className="home-sheet-grip"
+          style={{ width: du(60), height: du(8), top: du(12), borderRadius: du(4) }}
+        />
+        <span style={{ fontWeight: 'bold', fontSize: du(32) }}>{tr('Devices')}</span>
+        <button
+          type="button"
+          className="home-picture-button"
+          aria-label={tr('Add a tracker')}
+          data-testid="add-device"
+          onClick={openAddTracker}
+        >
+          <img src={imageUrl('dev-add.png')} alt="" style={{ width: du(48), height: du(48) }} />
+        </button>
+      </div>
+      <div style={{ height: du(1), background: '#ECECEC' }} />
+      <div
+        ref={list}
+        className="home-sheet-list"
+        data-testid="device-sheet-list"
+        style={{ height: du(Math.max(0, c.sheetMaxHeight - 86)) }}
+      >
+        <DeviceList controller={c} />
+      </div>
+    </div>
+  );
+});
