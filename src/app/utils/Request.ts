@@ -51,7 +51,6 @@ export interface PostExtras {
   options?: RequestOptions;
 }
 
-export const reLoginEvent = 'reLogin';
 export const defaultPageSize = 20;
 
 const fixedErrorTexts: Partial<Record<ApiErrorType, string>> = {
@@ -205,7 +204,7 @@ export class Request {
       // A sign-in that happened while this request was under way stays valid.
       if (storedToken !== '' && storedToken !== sentToken) return;
       try {
-        guarded(`${reLoginEvent} listener`, () => EventBus.emit(reLoginEvent, reply));
+        guarded('reLogin listener', () => EventBus.emit('reLogin', reply));
       } finally {
         await Storage.remove('__token');
         // The next account must not see this one's devices, nor get its pushes.

@@ -207,7 +207,8 @@ describe('reloads by event', () => {
     const refresh = vi.fn();
     c.setLoadMoreRefresh(refresh);
     c.setList(fences(3), true);
-    for (const other of [0, 1, 3, '2']) EventBus.emit('tabChang', other);
+    // A text index, as an untyped caller could send it, is not the tab's either.
+    for (const other of [0, 1, 3, '2']) EventBus.emit('tabChang', other as number);
     expect(refresh).not.toHaveBeenCalled();
     expect(c.fences).toHaveLength(3);
 

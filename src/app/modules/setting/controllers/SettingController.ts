@@ -29,9 +29,6 @@ import {
   type DeviceSettingRecord,
 } from './DeviceSettingRecord';
 
-export const reloadSettingEvent = 'reloadSetting';
-export const reloadHomeDeviceEvent = 'reloadHomeDevice';
-
 /** Labels and colours by signal level, 0 to 4. */
 export const signalLabelKeys = ['No signal', 'Weak', 'Weak', 'OK', 'Strong'];
 export const signalColors = ['FF0D0D', 'FF0D0D', 'FF0D0D', 'FFB223', '29AD46'];
@@ -120,7 +117,7 @@ export class SettingController {
   }
 
   onReady(): void {
-    this.life.listen(reloadSettingEvent, () => this.initPage());
+    this.life.listen('reloadSetting', () => this.initPage());
   }
 
   initPage(): void {
@@ -313,7 +310,7 @@ export class SettingController {
         this.setEntry('aliasName', aliasName);
         this.isEditName = false;
       });
-      EventBus.emit(reloadHomeDeviceEvent, {});
+      EventBus.emit('reloadHomeDevice', {});
     });
   }
 
@@ -403,7 +400,7 @@ export class SettingController {
       },
       () => {
         App.toast(tr('Operation successful.'));
-        EventBus.emit(reloadHomeDeviceEvent, {});
+        EventBus.emit('reloadHomeDevice', {});
       },
       { isNextStep: true },
     );
@@ -416,7 +413,7 @@ export class SettingController {
         this.post('/api/setting/relieveBind', {}, this.page.failShowError, () => {
           // Closes this page only while it is on top; the home map reloads either way.
           this.page.successToastBack();
-          EventBus.emit(reloadHomeDeviceEvent, {});
+          EventBus.emit('reloadHomeDevice', {});
         }),
     );
   }

@@ -14,9 +14,6 @@ import {
   type PushService,
 } from '../../../../platform/push';
 
-export const tabChangEvent = 'tabChang';
-export const appActiveEvent = 'appActive';
-
 /** Tabs that show a device's data and so need a bound device. */
 const deviceTabs = new Set([1, 2]);
 /** A resume longer than this after the last pause reloads the current tab. */
@@ -152,7 +149,7 @@ export class TabsController {
     runInAction(() => {
       this.currentIndex = index;
     });
-    EventBus.emit(tabChangEvent, index);
+    EventBus.emit('tabChang', index);
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -161,13 +158,13 @@ export class TabsController {
       debugLog('App returned to foreground');
       // The last pause is kept: every later resume long after it reloads the tab again.
       if (this.backgroundAt > 0 && now - this.backgroundAt > longAbsenceSeconds) {
-        EventBus.emit(tabChangEvent, this.currentIndex);
+        EventBus.emit('tabChang', this.currentIndex);
       }
     }
     if (state === 'paused') {
       debugLog('App entered background');
       this.backgroundAt = now;
     }
-    EventBus.emit(appActiveEvent, state === 'resumed');
+    EventBus.emit('appActive', state === 'resumed');
   }
 }
