@@ -7,7 +7,6 @@ import type { PageEntry, RouteArgs } from '../../../routes/PageEntry';
 import { App } from '../../../utils/App';
 import { AppLocation } from '../../../utils/AppLocation';
 import { EventBus } from '../../../utils/EventBus';
-import { Request } from '../../../utils/Request';
 import { Storage } from '../../../utils/Storage';
 import { logError } from '../../../utils/errorLog';
 import {
@@ -271,8 +270,7 @@ export class AddFenceController {
   getDeviceList(then: () => void): void {
     if (this.isLoadingDevices) return;
     this.isLoadingDevices = true;
-    this.page.loading();
-    void Request.post(
+    void this.page.post(
       fenceDeviceListPath,
       {},
       this.page.failShowError,
@@ -291,7 +289,6 @@ export class AddFenceController {
       {
         complete: () => {
           this.isLoadingDevices = false;
-          this.page.hideLoading();
         },
       },
     );
@@ -365,9 +362,8 @@ export class AddFenceController {
       isExit: 1,
     });
     this.isSaving = true;
-    this.page.loading();
     const eventName = this.form.eventName;
-    void Request.post(
+    void this.page.post(
       saveFencePath,
       { ...this.requestBody },
       this.page.failShowError,
@@ -379,7 +375,6 @@ export class AddFenceController {
       {
         complete: () => {
           this.isSaving = false;
-          this.page.hideLoading();
         },
       },
     );

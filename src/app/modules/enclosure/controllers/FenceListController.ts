@@ -3,12 +3,7 @@ import { tr } from '../../../lang/locale';
 import { PageDef } from '../../../mixins/PageDef';
 import { Lifetime } from '../../../routes/Lifetime';
 import { App } from '../../../utils/App';
-import {
-  Request,
-  defaultPageSize,
-  type ApiResponse,
-  type PageRecord,
-} from '../../../utils/Request';
+import { defaultPageSize, type ApiResponse, type PageRecord } from '../../../utils/Request';
 import { Storage } from '../../../utils/Storage';
 import { deleteFencePath, geofenceRecordsOf, type GeofenceRecord } from './GeofenceRecord';
 
@@ -95,8 +90,7 @@ export class FenceListController {
   private deleteFence(record: GeofenceRecord): void {
     if (this.isDeleting) return;
     this.isDeleting = true;
-    this.page.loading();
-    void Request.post(
+    void this.page.post(
       deleteFencePath,
       { id: record.id },
       this.page.failShowError,
@@ -110,7 +104,6 @@ export class FenceListController {
       {
         complete: () => {
           this.isDeleting = false;
-          this.page.hideLoading();
         },
       },
     );

@@ -4,7 +4,7 @@ import { PageDef } from '../../../mixins/PageDef';
 import { App } from '../../../utils/App';
 import { Lifetime } from '../../../routes/Lifetime';
 import { Nav } from '../../../routes/Nav';
-import { Request, type ApiResponse } from '../../../utils/Request';
+import type { ApiResponse } from '../../../utils/Request';
 import { logError } from '../../../utils/errorLog';
 import { InFlight } from '../../../utils/InFlight';
 import { Storage } from '../../../utils/Storage';
@@ -175,15 +175,13 @@ export class LoginController {
   ): void {
     this.requests.run(sendAction, (done) => {
       let after: void | Promise<void> = undefined;
-      this.page.loading();
-      void Request.post<T>(
+      void this.page.post<T>(
         path,
         body as Record<string, unknown>,
         this.page.failShowError,
         (res) => (after = success(res)),
         {
           complete: () => {
-            this.page.hideLoading();
             if (after instanceof Promise) void after.finally(done);
             else done();
           },

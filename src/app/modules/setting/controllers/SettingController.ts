@@ -213,10 +213,7 @@ export class SettingController {
     { isNextStep = false }: { isNextStep?: boolean } = {},
   ): void {
     if (this.page.isLoading && !isNextStep) return;
-    this.page.loading();
-    void Request.post(path, { id: this.args.id, ...body }, fail, (res) => success(res.data), {
-      complete: this.page.completeHideLoading,
-    });
+    void this.page.post(path, { id: this.args.id, ...body }, fail, (res) => success(res.data));
   }
 
   findDevice(): void {

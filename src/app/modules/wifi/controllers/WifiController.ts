@@ -68,18 +68,11 @@ export class WifiController {
 
   private remove(zone: WifiZoneRecord): void {
     if (this.page.isLoading) return;
-    this.page.loading();
-    void Request.post(
-      delWifiFencePath,
-      { id: zone.wifiId },
-      this.page.failSetRetry,
-      () => {
-        // The zone itself leaves, wherever it stands by the time the reply comes.
-        this.setZones(this.zones.filter((item) => item !== zone));
-        App.toast(tr('Operation successful.'));
-      },
-      { complete: this.page.completeHideLoading },
-    );
+    void this.page.post(delWifiFencePath, { id: zone.wifiId }, this.page.failSetRetry, () => {
+      // The zone itself leaves, wherever it stands by the time the reply comes.
+      this.setZones(this.zones.filter((item) => item !== zone));
+      App.toast(tr('Operation successful.'));
+    });
   }
 
   /** "Create One" and "Add WiFi settings". */

@@ -52,13 +52,11 @@ export class WorkController {
   }
 
   submit(): void {
-    this.page.loading();
-    void Request.post(
+    void this.page.post(
       setWorkPath,
       { id: this.args.id, workMinutes: this.workMinutes },
       this.page.failShowError,
       this.page.successToastBack,
-      { complete: this.page.completeHideLoading },
     );
   }
 }
