@@ -21,7 +21,7 @@ export interface ShowModelOptions {
 
 const lineColor = AppTheme.hex('ECECEC');
 const cancelColor = 0xff9199ae;
-const confirmColor = 0xff027fc8;
+const confirmColor = AppTheme.brandBlue;
 const buttonHeight = 88;
 
 /** One of the dialog's buttons: a white face sharing the row equally. */

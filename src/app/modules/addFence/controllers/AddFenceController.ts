@@ -22,6 +22,7 @@ import type { GeofenceRecord } from '../../enclosure/controllers/GeofenceRecord'
 import { addFenceFormOf, type AddFenceForm } from './AddFenceArgs';
 import { decimalText, parseDecimalText } from './decimalText';
 import { fenceDeviceListPath, fenceDevicesOf, type FenceDevice } from './FenceDevice';
+import { imagePath } from '../../../utils/imagePath';
 
 export const saveFencePath = '/api/geofence/saveGeofence';
 export const phoneMarkerId = 'markerId';
@@ -36,7 +37,7 @@ const locateGiveUpMs = 15_000;
 const pinPictureWidth = 80;
 // The picture sizes are given in pixels of a phone screen of this density.
 const assetPixelRatio = 3;
-const pinPicture = `${import.meta.env.BASE_URL}assets/images/icon-pos.png`;
+const pinPicture = imagePath('icon-pos.png');
 
 export interface SaveFenceBody extends Record<string, unknown> {
   equiId: number | string | null;

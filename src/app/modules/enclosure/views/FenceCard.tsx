@@ -4,6 +4,7 @@ import { tr } from '../../../lang/locale';
 import { du } from '../../../utils/du';
 import type { FenceListController } from '../controllers/FenceListController';
 import type { GeofenceRecord } from '../controllers/GeofenceRecord';
+import { imagePath } from '../../../utils/imagePath';
 
 const headSize = 54;
 const fenceIconSize = 54;
@@ -62,7 +63,7 @@ export const FenceCard = observer(function FenceCard({
       {line}
       <div className="fence-card-row" style={{ gap: du(rowGap), paddingTop: du(24) }}>
         <img
-          src="assets/images/icon-l.png"
+          src={imagePath('icon-l.png')}
           alt=""
           style={{ width: du(fenceIconSize), height: du(fenceIconSize), flex: 'none' }}
         />
@@ -70,7 +71,7 @@ export const FenceCard = observer(function FenceCard({
           {record.fenceName}
         </b>
         <img
-          src="assets/images/icon-jl.png"
+          src={imagePath('icon-jl.png')}
           alt=""
           style={{ width: du(32), height: du(32), flex: 'none' }}
         />
@@ -91,13 +92,13 @@ export const FenceCard = observer(function FenceCard({
       <div className="fence-card-buttons">
         <FenceCardButton
           text={tr('Edit fence')}
-          icon="assets/images/icon-edit.png"
+          icon={imagePath('icon-edit.png')}
           testId="fence-edit"
           onTap={() => onEdit(record)}
         />
         <FenceCardButton
           text={tr('Delete fence')}
-          icon="assets/images/icon-remove.png"
+          icon={imagePath('icon-remove.png')}
           testId="fence-delete"
           onTap={() => c.removeItem(record)}
         />

@@ -9,6 +9,7 @@ import type { FenceListController } from '../controllers/FenceListController';
 import { fenceListPath, type GeofenceRecord } from '../controllers/GeofenceRecord';
 import { FenceCard } from './FenceCard';
 import './FenceList.css';
+import { imagePath } from '../../../utils/imagePath';
 
 // The empty text sits a little above the middle of the screen.
 const emptyGapShare = 3.5;
@@ -75,7 +76,7 @@ export const FenceListBody = observer(function FenceListBody({
             style={{ padding: `0 ${du(30)}` }}
           >
             <img
-              src="assets/images/icon-add2.png"
+              src={imagePath('icon-add2.png')}
               alt=""
               style={{ width: du(36), height: du(36) }}
             />

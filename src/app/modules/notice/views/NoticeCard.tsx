@@ -3,8 +3,9 @@ import { tr } from '../../../lang/locale';
 import { du } from '../../../utils/du';
 import type { NoticeRecord } from '../controllers/NoticeController';
 import { AlarmMap, alarmPosition } from './AlarmMap';
+import { imagePath } from '../../../utils/imagePath';
 
-const defaultHeadImg = 'assets/images/headimg_def.png';
+const defaultHeadImg = imagePath('headimg_def.png');
 
 /** One alarm; the open card also shows its time and, when it has one, its place on a map. */
 export const NoticeCard = observer(function NoticeCard({
@@ -40,7 +41,7 @@ export const NoticeCard = observer(function NoticeCard({
           {String(notice.equiName ?? '')}
         </b>
         <img
-          src="assets/images/icon-arrow-t1.png"
+          src={imagePath('icon-arrow-t1.png')}
           alt=""
           role="button"
           data-testid="notice-arrow"

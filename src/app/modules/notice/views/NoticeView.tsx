@@ -11,6 +11,7 @@ import { NoticeController, noticeListPath } from '../controllers/NoticeControlle
 import { NoticeCard } from './NoticeCard';
 import { showDeviceSheet } from './DeviceSheet';
 import './NoticeView.css';
+import { imagePath } from '../../../utils/imagePath';
 
 const SearchBar = observer(function SearchBar({ c }: { c: NoticeController }) {
   // The field keeps its own text; the controller hears every change.
@@ -27,7 +28,7 @@ const SearchBar = observer(function SearchBar({ c }: { c: NoticeController }) {
           border="none"
           rightWidget={
             <img
-              src="assets/images/icon-search.png"
+              src={imagePath('icon-search.png')}
               alt=""
               data-testid="notice-search"
               onClick={c.pageRefresh}
@@ -44,7 +45,7 @@ const SearchBar = observer(function SearchBar({ c }: { c: NoticeController }) {
         onClick={() => c.openFilter(() => showDeviceSheet(c))}
         style={{ width: du(80), height: du(80), borderRadius: du(20) }}
       >
-        <img src="assets/images/icon-qh.png" alt="" style={{ width: du(40), height: du(40) }} />
+        <img src={imagePath('icon-qh.png')} alt="" style={{ width: du(40), height: du(40) }} />
       </button>
     </div>
   );

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { AppTheme } from '../../../utils/AppTheme';
 import type { ReactNode } from 'react';
 import { AppButton } from '../../../components/AppButton';
 import { AppCommButton } from '../../../components/AppCommButton';
@@ -12,9 +13,9 @@ import { privacyTitle, type DocumentArgs } from '../../../records/DocumentArgs';
 import { SettingsController } from '../controllers/SettingsController';
 import '../../../components/AccountScreen.css';
 import './SettingsView.css';
+import { imagePath } from '../../../utils/imagePath';
 
-const arrowPicture = 'assets/images/icon-arrow-right.png';
-const brandBlue = 0xff027fc8;
+const arrowPicture = imagePath('icon-arrow-right.png');
 
 /** One tappable line of a card: icon, text and the right arrow. */
 function itemTrView({
@@ -80,7 +81,7 @@ const ReferralBanner = observer(function ReferralBanner({ c }: { c: SettingsCont
         <div className="settings-refer" onClick={(event) => event.stopPropagation()}>
           <AppButton
             onPressed={openInvite}
-            color={brandBlue}
+            color={AppTheme.brandBlue}
             text={tr('Refer now')}
             height={60}
             width="fit-content"
@@ -111,19 +112,19 @@ export const SettingsView = observer(function SettingsView() {
                 onTap: () => c.getEmail(),
                 text: tr('Set Email'),
                 testId: 'row-set-email',
-                icon: 'assets/images/icon-set-email.png',
+                icon: imagePath('icon-set-email.png'),
               }),
               itemTrView({
                 onTap: () => c.getEmail({ type: 2 }),
                 text: tr('Set Password'),
                 testId: 'row-set-password',
-                icon: 'assets/images/icon-set-password.png',
+                icon: imagePath('icon-set-password.png'),
               }),
               itemTrView({
                 onTap: c.deleteAcc,
                 text: tr('Account cancellation'),
                 testId: 'row-cancellation',
-                icon: 'assets/images/icon-set-cancel.png',
+                icon: imagePath('icon-set-cancel.png'),
                 border: false,
               }),
             ],
@@ -136,7 +137,7 @@ export const SettingsView = observer(function SettingsView() {
                       onTap: c.openMall,
                       text: tr('Shopping Mall'),
                       testId: 'row-mall',
-                      icon: 'assets/images/icon-set-mall.png',
+                      icon: imagePath('icon-set-mall.png'),
                     }),
                   ]
                 : []),
@@ -144,25 +145,25 @@ export const SettingsView = observer(function SettingsView() {
                 onTap: open('/language'),
                 text: tr('Language'),
                 testId: 'row-language',
-                icon: 'assets/images/icon-set-language.png',
+                icon: imagePath('icon-set-language.png'),
               }),
               itemTrView({
                 onTap: open('/measures'),
                 text: tr('Measurements'),
                 testId: 'row-measures',
-                icon: 'assets/images/icon-set-measures.png',
+                icon: imagePath('icon-set-measures.png'),
               }),
               itemTrView({
                 onTap: open('/chat'),
                 text: tr('Send us a message'),
                 testId: 'row-chat',
-                icon: 'assets/images/icon-set-message.png',
+                icon: imagePath('icon-set-message.png'),
               }),
               itemTrView({
                 onTap: open('/record'),
                 text: tr('Subscriptions'),
                 testId: 'row-subscriptions',
-                icon: 'assets/images/icon-set-subscriptions.png',
+                icon: imagePath('icon-set-subscriptions.png'),
                 border: false,
               }),
             ],
@@ -173,13 +174,13 @@ export const SettingsView = observer(function SettingsView() {
                 onTap: open('/version'),
                 text: tr('Version information'),
                 testId: 'row-version',
-                icon: 'assets/images/icon-set-version.png',
+                icon: imagePath('icon-set-version.png'),
               }),
               itemTrView({
                 onTap: open('/news', privacyArgs),
                 text: tr('Privacy Protection Policy'),
                 testId: 'row-privacy',
-                icon: 'assets/images/icon-set-privacy.png',
+                icon: imagePath('icon-set-privacy.png'),
                 border: false,
               }),
             ],
