@@ -49,3 +49,6 @@ async function main(): Promise<void> {
 }
 
 void main();
+
+// Browser-test builds only: lets a test mount a shared component alone.
+if (import.meta.env.VITE_TEST_HOOKS === '1') void import('./app/components/testing/harness');

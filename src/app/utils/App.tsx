@@ -45,6 +45,3 @@ export class App {
     );
   }
 }
-
-// Browser-test builds only: lets a test mount a shared component alone.
-if (import.meta.env.VITE_TEST_HOOKS === '1') void import('../components/testing/harness');

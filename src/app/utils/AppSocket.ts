@@ -1,6 +1,6 @@
 import { AppConfig } from '../config';
 import { EventBus } from './EventBus';
-import { logError } from './errorLog';
+import { logError } from '../../platform/errorLog';
 import { Storage } from './Storage';
 
 export type SocketMessageHandler = (message: unknown) => void;

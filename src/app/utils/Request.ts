@@ -1,6 +1,6 @@
 import { AppConfig } from '../config';
 import { EventBus } from './EventBus';
-import { logError } from './errorLog';
+import { logError } from '../../platform/errorLog';
 import { textOf } from './records';
 import { forgetPushToken } from './session';
 import { Storage } from './Storage';

@@ -8,7 +8,7 @@ import { App } from '../../../utils/App';
 import { AppLocation } from '../../../utils/AppLocation';
 import { EventBus } from '../../../utils/EventBus';
 import { Storage } from '../../../utils/Storage';
-import { logError } from '../../../utils/errorLog';
+import { logError } from '../../../../platform/errorLog';
 import {
   map,
   type CameraPosition,

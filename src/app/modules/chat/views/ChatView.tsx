@@ -8,7 +8,7 @@ import { ProgressRing } from '../../../components/ProgressRing';
 import { tr } from '../../../lang/locale';
 import { useController } from '../../../routes/useController';
 import { du } from '../../../utils/du';
-import { previewImage } from '../../../utils/previewImage';
+import { previewImage } from '../../../components/previewImage';
 import { ChatController } from '../controllers/ChatController';
 import type { OpinionRecord } from '../../../records/OpinionRecord';
 import '../../../components/AccountScreen.css';

@@ -1,6 +1,6 @@
 import { action } from 'mobx';
 import { Storage } from '../../../utils/Storage';
-import { logError } from '../../../utils/errorLog';
+import { logError } from '../../../../platform/errorLog';
 import { FenceListController } from './FenceListController';
 
 const geofenceTabIndex = 2;

@@ -5,7 +5,7 @@ import { App } from '../../../utils/App';
 import { Lifetime } from '../../../routes/Lifetime';
 import { Nav } from '../../../routes/Nav';
 import type { ApiResponse } from '../../../utils/Request';
-import { logError } from '../../../utils/errorLog';
+import { logError } from '../../../../platform/errorLog';
 import { InFlight } from '../../../utils/InFlight';
 import { Storage } from '../../../utils/Storage';
 import { characterCount as lengthOf, isLongEnoughPassword } from '../../../utils/passwordRule';

@@ -6,7 +6,7 @@ import { PageDef } from '../../../mixins/PageDef';
 import { Lifetime } from '../../../routes/Lifetime';
 import { Nav } from '../../../routes/Nav';
 import { App } from '../../../utils/App';
-import { logError } from '../../../utils/errorLog';
+import { logError } from '../../../../platform/errorLog';
 import { EventBus } from '../../../utils/EventBus';
 import { authorize, openAppSettings } from '../../../utils/permissions';
 import { Request, uploadForm, type FailCallback } from '../../../utils/Request';

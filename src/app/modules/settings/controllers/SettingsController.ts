@@ -4,7 +4,7 @@ import { PageDef } from '../../../mixins/PageDef';
 import { Lifetime } from '../../../routes/Lifetime';
 import { Nav } from '../../../routes/Nav';
 import { App } from '../../../utils/App';
-import { logError } from '../../../utils/errorLog';
+import { logError } from '../../../../platform/errorLog';
 import { InFlight } from '../../../utils/InFlight';
 import { Request } from '../../../utils/Request';
 import { forgetPushToken } from '../../../utils/session';

@@ -5,7 +5,7 @@ import { App } from '../../../utils/App';
 import { EventBus } from '../../../utils/EventBus';
 import { Request } from '../../../utils/Request';
 import { Storage } from '../../../utils/Storage';
-import { logError } from '../../../utils/errorLog';
+import { logError } from '../../../../platform/errorLog';
 import { lifecycle, type AppLifecycleState } from '../../../../platform/lifecycle';
 import {
   push,
