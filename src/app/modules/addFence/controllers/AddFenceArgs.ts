@@ -1,5 +1,5 @@
 import type { FenceEvent } from '../../../utils/appEvents';
-import { geofenceRecordOf, type GeofenceRecord } from '../../enclosure/controllers/GeofenceRecord';
+import { geofenceRecordOf, type GeofenceRecord } from '../../../records/GeofenceRecord';
 
 export type AddFenceForm =
   /** From the Geo-fence tab: a new fence of any device. */

@@ -18,7 +18,7 @@ import {
   type MarkerBitmap,
   type MarkerOptions,
 } from '../../../../platform/map';
-import type { GeofenceRecord } from '../../enclosure/controllers/GeofenceRecord';
+import type { GeofenceRecord } from '../../../records/GeofenceRecord';
 import { addFenceFormOf, type AddFenceForm } from './AddFenceArgs';
 import { decimalText, parseDecimalText } from './decimalText';
 import { fenceDeviceListPath, fenceDevicesOf, type FenceDevice } from './FenceDevice';

@@ -12,7 +12,7 @@ import {
   emptyBindingDetail,
   type BindingDetailRecord,
 } from './BindingDetailRecord';
-import { readShareArgs, type DeviceShareArgs } from './DeviceShareArgs';
+import { readShareArgs, type DeviceShareArgs } from '../../../records/DeviceShareArgs';
 
 /** The members of a shared device: the administrator, the IMEI and the accounts it is shared with. */
 export class BindListController {

@@ -1,7 +1,7 @@
 import { action } from 'mobx';
 import { Storage } from '../../../utils/Storage';
 import { logError } from '../../../../platform/errorLog';
-import { FenceListController } from './FenceListController';
+import { FenceListController } from '../../../components/fenceList/FenceListController';
 
 const geofenceTabIndex = 2;
 

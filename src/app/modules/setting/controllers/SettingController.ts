@@ -17,7 +17,7 @@ import {
 } from '../../../../platform/picturePicker';
 import { uploadPath } from '../../../records/OpinionRecord';
 import { appSettingPath, type AppSettingRecord } from '../../../records/AppSettingRecord';
-import { deviceShareArgs, type DeviceShareArgs } from '../../bindList/controllers/DeviceShareArgs';
+import { deviceShareArgs, type DeviceShareArgs } from '../../../records/DeviceShareArgs';
 import { ShutdownNote } from '../views/ShutdownNote';
 import { modelOf, obdModel, portableModel, type DeviceArgs } from '../../../records/DeviceArgs';
 import {
@@ -27,7 +27,7 @@ import {
   signalLevel,
   wholeNumber,
   type DeviceSettingRecord,
-} from './DeviceSettingRecord';
+} from '../../../records/DeviceSettingRecord';
 
 /** Labels and colours by signal level, 0 to 4. */
 export const signalLabelKeys = ['No signal', 'Weak', 'Weak', 'OK', 'Strong'];

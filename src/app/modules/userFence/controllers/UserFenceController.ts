@@ -1,7 +1,7 @@
 import type { RouteArgs } from '../../../routes/PageEntry';
 import type { FenceEvent } from '../../../utils/appEvents';
-import { FenceListController } from '../../enclosure/controllers/FenceListController';
-import type { GeofenceRecord } from '../../enclosure/controllers/GeofenceRecord';
+import { FenceListController } from '../../../components/fenceList/FenceListController';
+import type { GeofenceRecord } from '../../../records/GeofenceRecord';
 import type { DeviceArgs } from '../../../records/DeviceArgs';
 
 /** The fences of one device, opened from its settings with its `DeviceArgs`. */

@@ -4,7 +4,7 @@ import { PageDef } from '../../../mixins/PageDef';
 import type { PageEntry, RouteArgs } from '../../../routes/PageEntry';
 import { Nav } from '../../../routes/Nav';
 import { App } from '../../../utils/App';
-import { addWifiFencePath, wifiAddResult } from '../../wifi/controllers/WifiZoneRecord';
+import { addWifiFencePath, wifiAddResult } from '../../../records/WifiZoneRecord';
 
 export const enterNameText = 'Please enter zone name';
 export const chooseWifiText =

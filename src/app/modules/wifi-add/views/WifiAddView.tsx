@@ -5,7 +5,7 @@ import { tr } from '../../../lang/locale';
 import { useController } from '../../../routes/useController';
 import { AppTheme } from '../../../utils/AppTheme';
 import { du } from '../../../utils/du';
-import { WifiScreen } from '../../wifi/views/WifiScreen';
+import { WifiScreen } from '../../../components/WifiScreen';
 import { WifiAddController } from '../controllers/WifiAddController';
 import { imagePath } from '../../../utils/imagePath';
 

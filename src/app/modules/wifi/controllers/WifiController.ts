@@ -12,7 +12,7 @@ import {
   maxWifiZones,
   wifiZonesOf,
   type WifiZoneRecord,
-} from './WifiZoneRecord';
+} from '../../../records/WifiZoneRecord';
 
 /** A device's WiFi safe zones: the cards, delete, and the ways to add and edit one. */
 export class WifiController {

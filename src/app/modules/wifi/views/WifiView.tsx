@@ -5,8 +5,8 @@ import { useController } from '../../../routes/useController';
 import { AppTheme } from '../../../utils/AppTheme';
 import { du } from '../../../utils/du';
 import { WifiController } from '../controllers/WifiController';
-import type { WifiZoneRecord } from '../controllers/WifiZoneRecord';
-import { WifiScreen } from './WifiScreen';
+import type { WifiZoneRecord } from '../../../records/WifiZoneRecord';
+import { WifiScreen } from '../../../components/WifiScreen';
 import { imagePath } from '../../../utils/imagePath';
 
 // The empty view stands a sixth of the screen below the top.

@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { PageDef } from '../../../mixins/PageDef';
 import type { RouteArgs } from '../../../routes/PageEntry';
 import { Request } from '../../../utils/Request';
-import { settingDetailPath } from '../../setting/controllers/DeviceSettingRecord';
+import { settingDetailPath } from '../../../records/DeviceSettingRecord';
 
 export const setWorkPath = '/api/setting/setWork';
 

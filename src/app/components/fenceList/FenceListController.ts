@@ -1,11 +1,15 @@
 import { makeObservable, observable, action } from 'mobx';
-import { tr } from '../../../lang/locale';
-import { PageDef } from '../../../mixins/PageDef';
-import { Lifetime } from '../../../routes/Lifetime';
-import { App } from '../../../utils/App';
-import { defaultPageSize, type ApiResponse, type PageRecord } from '../../../utils/Request';
-import { Storage } from '../../../utils/Storage';
-import { deleteFencePath, geofenceRecordsOf, type GeofenceRecord } from './GeofenceRecord';
+import { tr } from '../../lang/locale';
+import { PageDef } from '../../mixins/PageDef';
+import { Lifetime } from '../../routes/Lifetime';
+import { App } from '../../utils/App';
+import { defaultPageSize, type ApiResponse, type PageRecord } from '../../utils/Request';
+import { Storage } from '../../utils/Storage';
+import {
+  deleteFencePath,
+  geofenceRecordsOf,
+  type GeofenceRecord,
+} from '../../records/GeofenceRecord';
 
 /** With fewer cards than this left after a deletion the list asks for page 1 again. */
 const refillBelow = 4;

@@ -1,4 +1,4 @@
-import { isFenceEvent, type FenceEvent } from '../../../utils/appEvents';
+import { isFenceEvent, type FenceEvent } from '../utils/appEvents';
 /** One circular geofence as the lists receive it and hand it to the editor. */
 export interface GeofenceRecord {
   id: number | null;

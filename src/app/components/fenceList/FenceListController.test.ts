@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { App } from '../../../utils/App';
-import { EventBus } from '../../../utils/EventBus';
-import { Request, type ApiResponse } from '../../../utils/Request';
-import { Storage } from '../../../utils/Storage';
-import type { ShowModelOptions } from '../../../utils/ShowModel';
-import { UserFenceController } from '../../userFence/controllers/UserFenceController';
-import { EnclosureController } from './EnclosureController';
-import { geofenceRecordOf, type GeofenceRecord } from './GeofenceRecord';
+import { App } from '../../utils/App';
+import { EventBus } from '../../utils/EventBus';
+import { Request, type ApiResponse } from '../../utils/Request';
+import { Storage } from '../../utils/Storage';
+import type { ShowModelOptions } from '../../utils/ShowModel';
+import { UserFenceController } from '../../modules/userFence/controllers/UserFenceController';
+import { EnclosureController } from '../../modules/enclosure/controllers/EnclosureController';
+import { geofenceRecordOf, type GeofenceRecord } from '../../records/GeofenceRecord';
 
 type Post = typeof Request.post;
 

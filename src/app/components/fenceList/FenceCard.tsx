@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { HeadView } from '../../../components/HeadView';
-import { tr } from '../../../lang/locale';
-import { du } from '../../../utils/du';
-import type { FenceListController } from '../controllers/FenceListController';
-import type { GeofenceRecord } from '../controllers/GeofenceRecord';
-import { imagePath } from '../../../utils/imagePath';
+import { HeadView } from '../HeadView';
+import { tr } from '../../lang/locale';
+import { du } from '../../utils/du';
+import type { FenceListController } from './FenceListController';
+import type { GeofenceRecord } from '../../records/GeofenceRecord';
+import { imagePath } from '../../utils/imagePath';
 
 const headSize = 54;
 const fenceIconSize = 54;

@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { AppCommButton } from '../../../components/AppCommButton';
-import { AppLoadMore } from '../../../components/AppLoadMore';
-import { AppPage } from '../../../components/AppPage';
-import { MyAppBar } from '../../../components/MyAppBar';
-import { tr } from '../../../lang/locale';
-import { du } from '../../../utils/du';
-import type { FenceListController } from '../controllers/FenceListController';
-import { fenceListPath, type GeofenceRecord } from '../controllers/GeofenceRecord';
+import { AppCommButton } from '../AppCommButton';
+import { AppLoadMore } from '../AppLoadMore';
+import { AppPage } from '../AppPage';
+import { MyAppBar } from '../MyAppBar';
+import { tr } from '../../lang/locale';
+import { du } from '../../utils/du';
+import type { FenceListController } from './FenceListController';
+import { fenceListPath, type GeofenceRecord } from '../../records/GeofenceRecord';
 import { FenceCard } from './FenceCard';
 import './FenceList.css';
-import { imagePath } from '../../../utils/imagePath';
+import { imagePath } from '../../utils/imagePath';
 
 // The empty text sits a little above the middle of the screen.
 const emptyGapShare = 3.5;
