@@ -555,6 +555,7 @@ export function enUS(): TranslationTable {
     ['Delete', 'Delete'],
     ['Edit', 'Edit'],
     ['Safe Zone name', 'Safe Zone name'],
+    ['Search', 'Search'],
   ]);
   return table;
 }

@@ -566,6 +566,7 @@ export function esES(): TranslationTable {
     ['Delete', 'Eliminar'],
     ['Edit', 'Editar'],
     ['Safe Zone name', 'Nombre de la zona segura'],
+    ['Search', 'Buscar'],
   ]);
   return table;
 }

@@ -558,6 +558,7 @@ export function jaJP(): TranslationTable {
     ['Delete', '削除'],
     ['Edit', '編集'],
     ['Safe Zone name', '安全ゾーン名'],
+    ['Search', '検索'],
   ]);
   return table;
 }

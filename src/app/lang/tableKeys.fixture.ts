@@ -355,6 +355,7 @@ export const sharedKeys: readonly string[] = [
   'Delete',
   'Edit',
   'Safe Zone name',
+  'Search',
 ];
 
 /** Keys that only some tables hold. */

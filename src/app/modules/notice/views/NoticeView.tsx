@@ -27,13 +27,15 @@ const SearchBar = observer(function SearchBar({ c }: { c: NoticeController }) {
           height={80}
           border="none"
           rightWidget={
-            <img
-              src={imagePath('icon-search.png')}
-              alt=""
+            <button
+              type="button"
+              className="notice-search-button"
+              aria-label={tr('Search')}
               data-testid="notice-search"
               onClick={c.pageRefresh}
-              style={{ width: du(40), height: du(40), marginRight: du(24), cursor: 'pointer' }}
-            />
+            >
+              <img src={imagePath('icon-search.png')} alt="" />
+            </button>
           }
         />
       </div>
