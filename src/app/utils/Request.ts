@@ -4,13 +4,9 @@ import { logError } from '../../platform/errorLog';
 import { textOf } from './records';
 import { forgetPushToken } from './session';
 import { Storage } from './Storage';
+import type { ApiResponse } from './ApiResponse';
 
-/** Every backend reply. "code" is integer text: "0" success, "1000" the sign-in expired. */
-export interface ApiResponse<T = unknown> {
-  code: string;
-  msg: string;
-  data: T;
-}
+export type { ApiResponse };
 
 export type ApiErrorType =
   | 'connectionTimeout'

@@ -1,4 +1,4 @@
-import type { ApiResponse } from './Request';
+import type { ApiResponse } from './ApiResponse';
 
 /** Every event of the app's bus, with what it carries. The names are the app's own, typos kept. */
 export interface AppEvents {
