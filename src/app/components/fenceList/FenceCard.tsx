@@ -1,14 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { HeadView } from '../HeadView';
 import { tr } from '../../lang/locale';
-import { du } from '../../utils/du';
 import type { FenceListController } from './FenceListController';
 import type { GeofenceRecord } from '../../records/GeofenceRecord';
 import { imagePath } from '../../utils/imagePath';
 
 const headSize = 54;
-const fenceIconSize = 54;
-const rowGap = 20;
 
 function FenceCardButton({
   text,
@@ -22,14 +19,8 @@ function FenceCardButton({
   onTap: () => void;
 }) {
   return (
-    <button
-      type="button"
-      className="fence-card-button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{ gap: du(12), fontSize: du(28), padding: `${du(24)} 0` }}
-    >
-      <img src={icon} alt="" style={{ width: du(32), height: du(32) }} />
+    <button type="button" className="fence-card-button" data-testid={testId} onClick={onTap}>
+      <img src={icon} alt="" />
       <span>{text}</span>
     </button>
   );
@@ -45,49 +36,25 @@ export const FenceCard = observer(function FenceCard({
   record: GeofenceRecord;
   onEdit: (record: GeofenceRecord) => void;
 }) {
-  const line = <div className="fence-card-line" style={{ height: du(1) }} />;
+  const line = <div className="fence-card-line" />;
   return (
-    <div
-      className="fence-card"
-      data-testid="fence-card"
-      style={{ borderRadius: du(20), marginTop: du(30), padding: `0 ${du(30)}` }}
-    >
-      <div className="fence-card-row" style={{ gap: du(rowGap), padding: `${du(24)} 0` }}>
-        <span className="fence-head" style={{ width: du(headSize), height: du(headSize) }}>
+    <div className="fence-card" data-testid="fence-card">
+      <div className="fence-card-row fence-card-device">
+        <span className="fence-head">
           <HeadView url={record.headImg} size={headSize} />
         </span>
-        <b className="fence-card-text" style={{ fontSize: du(30) }}>
-          {record.equiName}
-        </b>
+        <b className="fence-card-text">{record.equiName}</b>
       </div>
       {line}
-      <div className="fence-card-row" style={{ gap: du(rowGap), paddingTop: du(24) }}>
-        <img
-          src={imagePath('icon-l.png')}
-          alt=""
-          style={{ width: du(fenceIconSize), height: du(fenceIconSize), flex: 'none' }}
-        />
-        <b className="fence-card-text fence-card-name" style={{ fontSize: du(30) }}>
-          {record.fenceName}
-        </b>
-        <img
-          src={imagePath('icon-jl.png')}
-          alt=""
-          style={{ width: du(32), height: du(32), flex: 'none' }}
-        />
-        <span className="fence-card-radius" data-testid="fence-radius" style={{ fontSize: du(26) }}>
+      <div className="fence-card-row fence-card-zone">
+        <img src={imagePath('icon-l.png')} alt="" className="fence-card-zone-icon" />
+        <b className="fence-card-text fence-card-name">{record.fenceName}</b>
+        <img src={imagePath('icon-jl.png')} alt="" className="fence-card-radius-icon" />
+        <span className="fence-card-radius" data-testid="fence-radius">
           {c.radiusText(record)}
         </span>
       </div>
-      <div
-        className="fence-card-address"
-        style={{
-          fontSize: du(26),
-          padding: `${du(8)} 0 ${du(24)} ${du(fenceIconSize + rowGap)}`,
-        }}
-      >
-        {record.address}
-      </div>
+      <div className="fence-card-address">{record.address}</div>
       {line}
       <div className="fence-card-buttons">
         <FenceCardButton
