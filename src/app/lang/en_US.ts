@@ -556,6 +556,7 @@ export function enUS(): TranslationTable {
     ['Edit', 'Edit'],
     ['Safe Zone name', 'Safe Zone name'],
     ['Search', 'Search'],
+    ['Details', 'Details'],
   ]);
   return table;
 }

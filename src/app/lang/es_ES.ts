@@ -567,6 +567,7 @@ export function esES(): TranslationTable {
     ['Edit', 'Editar'],
     ['Safe Zone name', 'Nombre de la zona segura'],
     ['Search', 'Buscar'],
+    ['Details', 'Detalles'],
   ]);
   return table;
 }

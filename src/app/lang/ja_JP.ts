@@ -559,6 +559,7 @@ export function jaJP(): TranslationTable {
     ['Edit', '編集'],
     ['Safe Zone name', '安全ゾーン名'],
     ['Search', '検索'],
+    ['Details', '詳細'],
   ]);
   return table;
 }

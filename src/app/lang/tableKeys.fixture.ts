@@ -356,6 +356,7 @@ export const sharedKeys: readonly string[] = [
   'Edit',
   'Safe Zone name',
   'Search',
+  'Details',
 ];
 
 /** Keys that only some tables hold. */
