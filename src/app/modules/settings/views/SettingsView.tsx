@@ -8,7 +8,6 @@ import { MyAppBar } from '../../../components/MyAppBar';
 import { tr } from '../../../lang/locale';
 import { Nav } from '../../../routes/Nav';
 import { useController } from '../../../routes/useController';
-import { du } from '../../../utils/du';
 import { privacyTitle, type DocumentArgs } from '../../../records/DocumentArgs';
 import { SettingsController } from '../controllers/SettingsController';
 import '../../../components/AccountScreen.css';
@@ -37,26 +36,18 @@ function itemTrView({
       type="button"
       data-testid={testId}
       className={`account-row${border ? ' account-row-border' : ''}`}
-      style={{ minHeight: du(104), padding: `0 ${du(30)}`, fontSize: du(30) }}
       onClick={onTap}
     >
-      <img src={icon} alt="" style={{ width: du(44), height: du(44), marginRight: du(24) }} />
+      <img src={icon} alt="" className="settings-row-icon" />
       <span className="account-row-text">{text}</span>
-      <img src={arrowPicture} alt="" style={{ width: du(28), height: du(28) }} />
+      <img src={arrowPicture} alt="" className="settings-row-arrow" />
     </button>
   );
 }
 
 /** A full-width white card around rows. */
 function itemBoxView({ children }: { children: ReactNode[] }) {
-  return (
-    <div
-      className="settings-card"
-      style={{ margin: `0 ${du(30)} ${du(30)}`, borderRadius: du(20) }}
-    >
-      {children}
-    </div>
-  );
+  return <div className="settings-card">{children}</div>;
 }
 
 const ReferralBanner = observer(function ReferralBanner({ c }: { c: SettingsController }) {
@@ -70,11 +61,10 @@ const ReferralBanner = observer(function ReferralBanner({ c }: { c: SettingsCont
       // The banner's own "Refer now" button is what a screen reader offers; a button inside a
       // button would not be reachable.
       onClick={openInvite}
-      style={{ height: du(232), margin: `0 ${du(30)} ${du(30)}`, borderRadius: du(20) }}
     >
       <img src={url} alt="" className="settings-banner-picture" />
-      <div className="settings-banner-text" style={{ left: du(36), width: du(380) }}>
-        <div className="account-bold" style={{ fontSize: du(32), marginBottom: du(20) }}>
+      <div className="settings-banner-text">
+        <div className="account-bold settings-banner-title">
           {tr('Refer a friend and get 1 month free')}
         </div>
         {/* The banner opens the page too: one tap must open it once. */}
@@ -104,7 +94,7 @@ export const SettingsView = observer(function SettingsView() {
     <div className="account-page settings-page">
       <MyAppBar title="App Settings" action={null} showBack={false} />
       <AppPage page={c.page}>
-        <div className="account-scroll" style={{ paddingTop: du(30), paddingBottom: du(200) }}>
+        <div className="account-scroll settings-scroll">
           <ReferralBanner c={c} />
           {itemBoxView({
             children: [
@@ -186,7 +176,7 @@ export const SettingsView = observer(function SettingsView() {
             ],
           })}
         </div>
-        <div className="settings-logout" style={{ left: du(30), right: du(30), bottom: du(30) }}>
+        <div className="settings-logout">
           <AppCommButton text={tr('Logout')} onPressed={() => void c.loginout()} testId="logout" />
         </div>
       </AppPage>
