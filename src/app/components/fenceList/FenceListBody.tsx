@@ -11,9 +11,6 @@ import { FenceCard } from './FenceCard';
 import './FenceList.css';
 import { imagePath } from '../../utils/imagePath';
 
-// The empty text sits a little above the middle of the screen.
-const emptyGapShare = 3.5;
-
 const FenceCards = observer(function FenceCards({
   c,
   onEdit,
@@ -22,7 +19,7 @@ const FenceCards = observer(function FenceCards({
   onEdit: (record: GeofenceRecord) => void;
 }) {
   return (
-    <div className="fence-list" style={{ padding: `0 ${du(30)} ${du(30)}` }}>
+    <div className="fence-list">
       {c.fences.map((record, index) => (
         <FenceCard key={`${index}-${String(record.id)}`} c={c} record={record} onEdit={onEdit} />
       ))}
@@ -33,8 +30,8 @@ const FenceCards = observer(function FenceCards({
 function FenceEmptyView({ onCreate }: { onCreate: () => void }) {
   return (
     <div className="fence-empty" data-testid="fence-empty">
-      <div style={{ height: `calc(100vh / ${emptyGapShare})` }} />
-      <b style={{ fontSize: du(30), marginBottom: du(40) }}>{tr('The list is empty.')}</b>
+      <div className="fence-empty-gap" />
+      <b className="fence-empty-text">{tr('The list is empty.')}</b>
       <AppCommButton
         text={tr('Create One')}
         onPressed={onCreate}
@@ -73,13 +70,8 @@ export const FenceListBody = observer(function FenceListBody({
             aria-label="Add fence"
             data-testid="fence-add"
             onClick={onAdd}
-            style={{ padding: `0 ${du(30)}` }}
           >
-            <img
-              src={imagePath('icon-add2.png')}
-              alt=""
-              style={{ width: du(36), height: du(36) }}
-            />
+            <img src={imagePath('icon-add2.png')} alt="" />
           </button>
         }
       />
