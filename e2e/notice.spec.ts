@@ -117,7 +117,7 @@ test.describe('search and device filter', () => {
     for (const text of await noticeCards(page).allInnerTexts()) expect(text).toContain('SOS');
 
     await typeSearch(page, 'power-off');
-    await page.getByTestId('notice-search').click();
+    await page.getByRole('button', { name: 'Search' }).click();
     await expect(noticeCards(page)).toHaveCount(6);
     await expect(noticeCards(page).first()).toContainText('Power-off alarm');
     expect((await listQueries(backend)).map((b) => (b as { query: unknown }).query)).toEqual([

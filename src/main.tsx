@@ -15,22 +15,22 @@ import { loadRoute } from './app/routes/routeModules';
 import { App } from './app/utils/App';
 import { EventBus } from './app/utils/EventBus';
 import { overlays } from './app/utils/Overlay';
-import { reLoginEvent, Request, type ApiResponse } from './app/utils/Request';
+import { Request, type ApiResponse } from './app/utils/Request';
 import { Storage } from './app/utils/Storage';
 import { setTransparentStatusBar } from './platform/statusBar';
 
-function onReLogin(value: unknown): void {
+function onReLogin(reply: ApiResponse): void {
   if (Nav.currentRoute === '/login') return;
   // The dialogs and sheets belong to the pages that are closing: their buttons would act for
   // controllers that are gone. Toasts may stay.
   overlays.closeLayer('dialog');
-  App.toast((value as ApiResponse).msg);
+  App.toast(reply.msg);
   void Nav.offAllNamed('/login');
 }
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'ios' });
-  EventBus.on(reLoginEvent, onReLogin);
+  EventBus.on('reLogin', onReLogin);
   void setTransparentStatusBar();
   let firstRoute = '/login';
   if ((await Storage.getData('__token')) !== undefined) firstRoute = '/tabs';
@@ -49,3 +49,6 @@ async function main(): Promise<void> {
 }
 
 void main();
+
+// Browser-test builds only: lets a test mount a shared component alone.
+if (import.meta.env.VITE_TEST_HOOKS === '1') void import('./app/components/testing/harness');

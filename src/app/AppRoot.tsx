@@ -1,7 +1,11 @@
 import { IonApp, IonNav } from '@ionic/react';
 import { useLayoutEffect, useRef } from 'react';
+import { ShowModel } from './components/ShowModel';
 import { Nav } from './routes/Nav';
+import { App } from './utils/App';
 import { OverlayHost } from './utils/OverlayHost';
+
+App.dialogView = ShowModel;
 
 export function AppRoot({ firstRoute }: { firstRoute: string }) {
   const navRef = useRef<HTMLIonNavElement>(null);

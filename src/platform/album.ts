@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Media } from '@capacitor-community/media';
-import { logError } from '../app/utils/errorLog';
+import { logError } from './errorLog';
 import { withOverrides } from './overrides';
 
 export interface AlbumService {

@@ -1,7 +1,7 @@
 import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/messaging';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { logError } from '../app/utils/errorLog';
+import { logError } from './errorLog';
 import { withOverrides } from './overrides';
 
 export type SystemName = 'ios' | 'android' | 'web';

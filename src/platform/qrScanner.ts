@@ -1,6 +1,6 @@
 import { BarcodeScanner, LensFacing } from '@capacitor-mlkit/barcode-scanning';
 import { Capacitor } from '@capacitor/core';
-import { logError } from '../app/utils/errorLog';
+import { logError } from './errorLog';
 import { withOverrides } from './overrides';
 import { FrameReader, decodePicture } from './qrDecode';
 import './qrScanner.css';

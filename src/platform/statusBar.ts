@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { logError } from '../app/utils/errorLog';
+import { logError } from './errorLog';
 
 /** Transparent, with dark icons; the browser has no status bar. */
 export async function setTransparentStatusBar(): Promise<void> {

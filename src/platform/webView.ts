@@ -6,7 +6,7 @@ import {
   InAppBrowser,
   type InAppBrowserPlugin,
 } from '@capacitor/inappbrowser';
-import { logError } from '../app/utils/errorLog';
+import { logError } from './errorLog';
 import { withOverrides } from './overrides';
 
 /** What a web view tells the page that opened it. */

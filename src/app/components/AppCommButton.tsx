@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { AppTheme } from '../utils/AppTheme';
 import { du } from '../utils/du';
 import { cssColor, cssLength, type Color, type Length } from './color';
 import './components.css';
@@ -25,7 +26,7 @@ export function AppCommButton({
   textStyle,
   height = 90,
   width = '100%',
-  color = 0xff027fc8,
+  color = AppTheme.brandBlue,
   radius = 16,
   border,
   testId,

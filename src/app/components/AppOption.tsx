@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
+import { AppTheme } from '../utils/AppTheme';
 import { du } from '../utils/du';
 import './components.css';
+import { imagePath } from '../utils/imagePath';
 
-export const checkPicture = 'assets/images/icon-r2.png';
+export const checkPicture = imagePath('icon-r2.png');
 
 /** A list row with a check ring; the page redraws it from its own choice. */
 export function AppOption({
@@ -30,7 +32,7 @@ export function AppOption({
       {leading}
       <span
         className="app-option-label"
-        style={{ fontSize: du(28), color: selected ? '#027fc8' : '#19191b' }}
+        style={{ fontSize: du(28), color: selected ? AppTheme.brandBlueCss : '#19191b' }}
       >
         {String(label)}
       </span>

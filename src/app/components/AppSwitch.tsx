@@ -1,4 +1,5 @@
 import { du } from '../utils/du';
+import { AppTheme } from '../utils/AppTheme';
 import './components.css';
 
 const trackWidth = 96;
@@ -32,7 +33,7 @@ export function AppSwitch({
         width: du(trackWidth),
         height: du(trackHeight),
         borderRadius: du(trackHeight),
-        background: value ? '#027fc8' : '#cecece',
+        background: value ? AppTheme.brandBlueCss : '#cecece',
       }}
     >
       <span

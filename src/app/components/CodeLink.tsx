@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { AppTheme } from '../utils/AppTheme';
 import { tr } from '../lang/locale';
 import { du } from '../utils/du';
 
@@ -22,7 +23,7 @@ export const CodeLink = observer(function CodeLink({
       style={{
         fontSize: du(28),
         padding: `0 ${du(24)}`,
-        color: isCounting ? '#19191b' : '#027fc8',
+        color: isCounting ? '#19191b' : AppTheme.brandBlueCss,
         textDecoration: isCounting ? 'none' : 'underline',
       }}
     >

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { du } from '../utils/du';
 import './components.css';
+import { imagePath } from '../utils/imagePath';
 
-export const defaultHeadImg = 'assets/images/headimg_def.png';
+export const defaultHeadImg = imagePath('headimg_def.png');
 
 /** The device picture in a circle; the default avatar when it has none or it cannot be loaded. */
 export function HeadView({ url, size }: { url?: string | null; size: number }) {

@@ -6,8 +6,9 @@ import { PageEntryContext } from '../routes/pageContext';
 import { du } from '../utils/du';
 import { cssColor, type Color } from './color';
 import './components.css';
+import { imagePath } from '../utils/imagePath';
 
-export const backArrowPicture = 'assets/images/icon-arrow-back.png';
+export const backArrowPicture = imagePath('icon-arrow-back.png');
 
 export interface MyAppBarProps {
   /** Translation key of the page title. */

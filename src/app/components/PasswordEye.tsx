@@ -1,5 +1,6 @@
 import { du } from '../utils/du';
 import './components.css';
+import { imagePath } from '../utils/imagePath';
 
 /** The eye beside a password field: shows or hides what was typed. */
 export function PasswordEye({
@@ -22,7 +23,7 @@ export function PasswordEye({
       onClick={onToggle}
     >
       <img
-        src={isShown ? 'assets/images/icon-pwd-open.png' : 'assets/images/icon-pwd.png'}
+        src={isShown ? imagePath('icon-pwd-open.png') : imagePath('icon-pwd.png')}
         alt=""
         style={{ width: du(40), height: du(40) }}
       />

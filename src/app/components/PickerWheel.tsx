@@ -100,6 +100,7 @@ export function PickerWheel({
           <div
             key={index}
             className="app-picker-row"
+            role="button"
             data-testid="picker-row"
             style={{ height: du(rowHeight) }}
             onClick={() => choose(index)}

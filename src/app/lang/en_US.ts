@@ -556,6 +556,8 @@ export function enUS(): TranslationTable {
     ['Edit', 'Edit'],
     ['Safe Zone name', 'Safe Zone name'],
     ['Unbound device', 'Unbound device'],
+    ['Search', 'Search'],
+    ['Details', 'Details'],
   ]);
   return table;
 }

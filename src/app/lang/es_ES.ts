@@ -567,6 +567,8 @@ export function esES(): TranslationTable {
     ['Edit', 'Editar'],
     ['Safe Zone name', 'Nombre de la zona segura'],
     ['Unbound device', 'Dispositivo no vinculado'],
+    ['Search', 'Buscar'],
+    ['Details', 'Detalles'],
   ]);
   return table;
 }

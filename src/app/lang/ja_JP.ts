@@ -559,6 +559,8 @@ export function jaJP(): TranslationTable {
     ['Edit', '編集'],
     ['Safe Zone name', '安全ゾーン名'],
     ['Unbound device', 'デバイスが登録されていません'],
+    ['Search', '検索'],
+    ['Details', '詳細'],
   ]);
   return table;
 }

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { logError } from '../utils/errorLog';
+import { logError } from '../../platform/errorLog';
 import type { TranslationTable } from './AppTranslations';
 import { enUS } from './en_US';
 import { loadTable, tableNames } from './loadTable';

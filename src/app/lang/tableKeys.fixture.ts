@@ -356,6 +356,8 @@ export const sharedKeys: readonly string[] = [
   'Edit',
   'Safe Zone name',
   'Unbound device',
+  'Search',
+  'Details',
 ];
 
 /** Keys that only some tables hold. */

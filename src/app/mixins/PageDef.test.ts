@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../routes/Nav';
 import { overlays } from '../utils/Overlay';
 import { App } from '../utils/App';
+import { InFlight } from '../utils/InFlight';
+import { Request, type PostExtras } from '../utils/Request';
 import { PageDef } from './PageDef';
 
 const refused = { code: '-1', msg: 'Refused by server', data: null };
@@ -125,5 +127,56 @@ describe('shared request callbacks', () => {
     page.ignoreResult(refused);
     page.ignoreResult();
     expect(overlays.entries).toHaveLength(0);
+  });
+});
+
+describe('a request under the loading overlay', () => {
+  /** Each posted request's extras, to end it when the test says. */
+  function capturePosts() {
+    const posts: { path: string; extras: PostExtras }[] = [];
+    vi.spyOn(Request, 'post').mockImplementation(async (path, _data, _fail, _success, extras) => {
+      posts.push({ path, extras: extras ?? {} });
+    });
+    return posts;
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows the overlay in the asked look until the request ends, then runs complete', () => {
+    const posts = capturePosts();
+    const page = new PageDef();
+    const seen: boolean[] = [];
+    void page.post('/api/a', {}, page.failShowError, page.ignoreResult, {
+      loading: { type: 2 },
+      complete: () => seen.push(page.isLoading),
+    });
+    expect([page.isLoading, page.loadType]).toEqual([true, 2]);
+    posts[0].extras.complete!();
+    expect(page.isLoading).toBe(false);
+    expect(seen).toEqual([false]);
+  });
+
+  it('ignores a repeat of an action under way, and frees it when its request ends', () => {
+    const posts = capturePosts();
+    const page = new PageDef();
+    const requests = new InFlight();
+    const send = (complete?: () => void) =>
+      page.postOnce(requests, 'save', '/api/save', {}, page.failShowError, page.ignoreResult, {
+        complete,
+      });
+    expect(send()).toBe(true);
+    expect(send()).toBe(false);
+    expect(posts).toHaveLength(1);
+    posts[0].extras.complete!();
+    expect(page.isLoading).toBe(false);
+    // A failing complete of the caller still frees the action.
+    expect(
+      send(() => {
+        throw new Error('caller');
+      }),
+    ).toBe(true);
+    expect(() => posts[1].extras.complete!()).toThrow('caller');
+    expect(send()).toBe(true);
+    expect(posts).toHaveLength(3);
   });
 });

@@ -3,7 +3,15 @@ import { tr } from '../lang/locale';
 import type { PageEntry } from '../routes/PageEntry';
 import { Nav } from '../routes/Nav';
 import { App } from '../utils/App';
-import type { ApiError, ApiResponse } from '../utils/Request';
+import type { InFlight } from '../utils/InFlight';
+import {
+  Request,
+  type ApiError,
+  type ApiResponse,
+  type FailCallback,
+  type RequestOptions,
+  type SuccessCallback,
+} from '../utils/Request';
 
 export const defaultLoadingText = 'Loading...';
 const defaultLoadWidth = 240;
@@ -21,6 +29,20 @@ export interface PageOwner {
 }
 
 type Reply = ApiResponse | ApiError;
+
+export interface LoadingOptions {
+  text?: string;
+  type?: LoadType;
+  w?: number;
+}
+
+export interface PagePostExtras {
+  /** How the overlay looks. */
+  loading?: LoadingOptions;
+  /** Runs when the request has ended, after the overlay has gone. */
+  complete?: () => void;
+  options?: RequestOptions;
+}
 
 function messageOf(res: Reply | undefined): string {
   const msg = (res as { msg?: unknown } | undefined)?.msg;
@@ -69,7 +91,7 @@ export class PageDef {
     text = defaultLoadingText,
     type = 1,
     w = defaultLoadWidth,
-  }: { text?: string; type?: LoadType; w?: number } = {}): void {
+  }: LoadingOptions = {}): void {
     this.isLoading = true;
     this.loadType = type;
     this.loadingText = text;
@@ -107,6 +129,51 @@ export class PageDef {
   endErrorFade(): void {
     if (this.errorVisible) return;
     this.errorMsg = '';
+  }
+
+  /** Posts under this page's loading overlay, which goes when the request ends, however it ends. */
+  post<T = unknown>(
+    path: string,
+    data: Record<string, unknown> | FormData,
+    fail: FailCallback,
+    success: SuccessCallback<T>,
+    { loading, complete, options }: PagePostExtras = {},
+  ): Promise<void> {
+    this.loading(loading);
+    return Request.post(path, data, fail, success, {
+      options,
+      complete: () => {
+        this.hideLoading();
+        complete?.();
+      },
+    });
+  }
+
+  /**
+   * `post` as the action `action` of `requests`: a repeat while its request is under way is
+   * ignored (false).
+   */
+  postOnce<T = unknown>(
+    requests: InFlight,
+    action: string,
+    path: string,
+    data: Record<string, unknown> | FormData,
+    fail: FailCallback,
+    success: SuccessCallback<T>,
+    { complete, ...extras }: PagePostExtras = {},
+  ): boolean {
+    return requests.run(action, (done) => {
+      void this.post(path, data, fail, success, {
+        ...extras,
+        complete: () => {
+          try {
+            complete?.();
+          } finally {
+            done();
+          }
+        },
+      });
+    });
   }
 
   /** "Reload" of the full-page error. */

@@ -1,4 +1,5 @@
-import { EventBus, type Listener } from '../utils/EventBus';
+import type { AppEventName, AppListener } from '../utils/appEvents';
+import { EventBus } from '../utils/EventBus';
 
 /** What a controller starts (timers, event listeners, other resources), released when its page closes. */
 export class Lifetime {
@@ -37,7 +38,7 @@ export class Lifetime {
   }
 
   /** Listens on the event bus; only this listener is removed on release. */
-  listen(name: string, listener: Listener): () => void {
+  listen<K extends AppEventName>(name: K, listener: AppListener<K>): () => void {
     EventBus.on(name, listener);
     return this.add(() => EventBus.off(name, listener));
   }

@@ -5,7 +5,7 @@ import { PageEntry, type RouteArgs } from './PageEntry';
 import { loadRoute } from './routeModules';
 import { PageHost } from './PageHost';
 import { overlays } from '../utils/Overlay';
-import { logError } from '../utils/errorLog';
+import { logError } from '../../platform/errorLog';
 
 type NavElement = HTMLIonNavElement;
 

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { ErrorBoundary } from '../components/ErrorBoundary';
+import { ErrorBoundary } from '../utils/ErrorBoundary';
 import { Nav } from './Nav';
 import type { PageEntry } from './PageEntry';
 import { PageEntryContext } from './pageContext';

@@ -1,5 +1,5 @@
 import { Lifetime } from './Lifetime';
-import { logError } from '../utils/errorLog';
+import { logError } from '../../platform/errorLog';
 
 export interface ControllerLifecycle {
   onInit?(): void;

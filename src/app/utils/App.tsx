@@ -1,7 +1,8 @@
+import type { ComponentType } from 'react';
 import { du } from './du';
 import { textOf } from './records';
 import { overlays } from './Overlay';
-import { ShowModel, type ShowModelOptions } from './ShowModel';
+import type { ShowModelOptions, ShowModelProps } from './ShowModel';
 
 function Toast({ message }: { message: string }) {
   return (
@@ -21,6 +22,9 @@ function Toast({ message }: { message: string }) {
 
 /** Static operations of the app's top-level overlay. */
 export class App {
+  /** Draws the dialog of `showModel`; the app root sets it, the dialog being a shared component. */
+  static dialogView: ComponentType<ShowModelProps> = () => null;
+
   /**
    * Shows `message` as given (callers translate it) for `time` seconds. A reply's text may be
    * anything: what is not text or a number shows as an empty toast.
@@ -40,11 +44,11 @@ export class App {
    */
   static showModel(message: string, options: ShowModelOptions = {}): void {
     const entry = overlays.add(
-      () => <ShowModel message={message} options={options} close={entry.close} />,
+      () => {
+        const Dialog = App.dialogView;
+        return <Dialog message={message} options={options} close={entry.close} />;
+      },
       { layer: 'dialog', backKey: 'ignore', dismissed: options.dismissed },
     );
   }
 }
-
-// Browser-test builds only: lets a test mount a shared component alone.
-if (import.meta.env.VITE_TEST_HOOKS === '1') void import('../components/testing/harness');

@@ -1,7 +1,7 @@
 import { geolocation, type AccuracyLevel, type Position } from '../../platform/geolocation';
 import { tr } from '../lang/locale';
 import { App } from './App';
-import { logError } from './errorLog';
+import { logError } from '../../platform/errorLog';
 import { authorizeLocation, openAppSettings } from './permissions';
 
 export type { Position } from '../../platform/geolocation';

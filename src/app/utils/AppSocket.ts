@@ -1,6 +1,6 @@
 import { AppConfig } from '../config';
 import { EventBus } from './EventBus';
-import { logError } from './errorLog';
+import { logError } from '../../platform/errorLog';
 import { Storage } from './Storage';
 
 export type SocketMessageHandler = (message: unknown) => void;
@@ -10,7 +10,6 @@ const maxReconnects = 7;
 const reconnectWaitMs = 10_000;
 // Browsers (and the phone's web view) refuse the going-away code 1001 from a page.
 const closeCode = 1000;
-const appActiveEvent = 'appActive';
 
 const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
@@ -35,7 +34,7 @@ export class AppSocket {
   static init(equiNo: string, onMsg: SocketMessageHandler): void {
     if (!AppSocket.appActiveHooked) {
       AppSocket.appActiveHooked = true;
-      EventBus.on(appActiveEvent, AppSocket.onAppActive);
+      EventBus.on('appActive', AppSocket.onAppActive);
     }
     AppSocket.onMsg = onMsg;
     AppSocket.currentEquiNo = equiNo;

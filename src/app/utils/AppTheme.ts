@@ -17,7 +17,11 @@ export class AppTheme {
     return AppTheme.css(AppTheme.colorParse(hex));
   }
 
-  static readonly t027FC8 = AppTheme.colorParse('027FC8');
+  /** The brand blue; CSS takes it as `brandBlueCss`, the theme's `--app-brand-blue`. */
+  static readonly brandBlue = AppTheme.colorParse('027FC8');
+  static readonly brandBlueCss = 'var(--app-brand-blue)';
+
+  static readonly t027FC8 = AppTheme.brandBlue;
   static readonly t19191B = AppTheme.colorParse('19191B');
   static readonly t929292 = AppTheme.colorParse('929292');
   static readonly t29AD46 = AppTheme.colorParse('29AD46');
@@ -33,9 +37,9 @@ export class AppTheme {
   static readonly b29AD46 = AppTheme.colorParse('E3E3E3');
   static readonly bF2F2F2 = AppTheme.colorParse('F2F2F2');
   static readonly bFFB223 = AppTheme.colorParse('FFB223');
-  static readonly bg027FC8 = AppTheme.colorParse('027FC8');
+  static readonly bg027FC8 = AppTheme.brandBlue;
   // The name says green; the value has always been the brand blue.
-  static readonly bg29AD46 = AppTheme.colorParse('027FC8');
+  static readonly bg29AD46 = AppTheme.brandBlue;
   static readonly bgC01E75 = AppTheme.colorParse('C01E75');
   static readonly bgE4F2FA = AppTheme.colorParse('E4F2FA');
   static readonly bgcccccc = AppTheme.colorParse('CCCCCC');

@@ -6,27 +6,27 @@ describe('EventBus', () => {
     const bus = getEventBus();
     expect(getEventBus()).toBe(bus);
     const calls: string[] = [];
-    bus.on('order', (value) => calls.push(`A${value}`));
-    bus.on('order', (value) => calls.push(`B${value}`));
-    bus.on('order', (value) => calls.push(`C${value}`));
-    bus.emit('order', 1);
+    bus.on('tabChang', (value) => calls.push(`A${value}`));
+    bus.on('tabChang', (value) => calls.push(`B${value}`));
+    bus.on('tabChang', (value) => calls.push(`C${value}`));
+    bus.emit('tabChang', 1);
     expect(calls).toEqual(['C1', 'B1', 'A1']);
-    bus.off('order');
+    bus.off('tabChang');
   });
 
   it('emits over a snapshot: a listener added during an emit waits for the next one', () => {
     const bus = getEventBus();
     const calls: string[] = [];
     const late = () => calls.push('late');
-    bus.on('snap', () => {
+    bus.on('fence_index', () => {
       calls.push('first');
-      bus.on('snap', late);
+      bus.on('fence_index', late);
     });
-    bus.emit('snap');
+    bus.emit('fence_index');
     expect(calls).toEqual(['first']);
-    bus.emit('snap');
+    bus.emit('fence_index');
     expect(calls).toEqual(['first', 'late', 'first']);
-    bus.off('snap');
+    bus.off('fence_index');
   });
 
   it('off(name, listener) removes only that listener; off(name) removes them all', () => {
@@ -50,11 +50,11 @@ describe('EventBus', () => {
     const bus = getEventBus();
     let count = 0;
     const twice = () => count++;
-    bus.on('twice', twice);
-    bus.on('twice', twice);
-    bus.emit('twice');
-    bus.emit('nobody-listens');
+    bus.on('fence_user', twice);
+    bus.on('fence_user', twice);
+    bus.emit('fence_user');
+    bus.emit('fence_index');
     expect(count).toBe(2);
-    bus.off('twice');
+    bus.off('fence_user');
   });
 });

@@ -1,29 +1,32 @@
-export type Listener = (value?: unknown) => void;
+import type { AppEventArgs, AppEventName, AppListener } from './appEvents';
+
+type AnyListener = (value?: unknown) => void;
 
 class EventBusImpl {
-  private readonly listeners = new Map<string, Listener[]>();
+  private readonly listeners = new Map<AppEventName, AnyListener[]>();
 
-  on(name: string, listener: Listener): void {
+  on<K extends AppEventName>(name: K, listener: AppListener<K>): void {
     const list = this.listeners.get(name);
-    if (list) list.push(listener);
-    else this.listeners.set(name, [listener]);
+    const added = listener as AnyListener;
+    if (list) list.push(added);
+    else this.listeners.set(name, [added]);
   }
 
-  off(name: string, listener?: Listener): void {
+  off<K extends AppEventName>(name: K, listener?: AppListener<K>): void {
     if (!listener) {
       this.listeners.delete(name);
       return;
     }
     const list = this.listeners.get(name);
-    const at = list?.indexOf(listener) ?? -1;
+    const at = list?.indexOf(listener as AnyListener) ?? -1;
     if (list && at >= 0) list.splice(at, 1);
   }
 
-  emit(name: string, value?: unknown): void {
+  emit<K extends AppEventName>(name: K, ...args: AppEventArgs<K>): void {
     // A snapshot: listeners added during this emit wait for the next one.
     const list = this.listeners.get(name);
     if (!list) return;
-    for (const listener of [...list].reverse()) listener(value);
+    for (const listener of [...list].reverse()) listener(args[0]);
   }
 }
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { makeAutoObservable } from 'mobx';
-import { logError } from './errorLog';
+import { logError } from '../../platform/errorLog';
 
 /** Toasts stay above dialogs and sheets. */
 export type OverlayLayer = 'dialog' | 'toast';

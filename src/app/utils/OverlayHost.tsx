@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
-import { ErrorBoundary } from '../components/ErrorBoundary';
+import { ErrorBoundary } from './ErrorBoundary';
 import { overlays, type OverlayLayer } from './Overlay';
 
 const layers: OverlayLayer[] = ['dialog', 'toast'];

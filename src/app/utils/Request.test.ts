@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from './EventBus';
-import { Request, reLoginEvent, type ApiError, type ApiResponse } from './Request';
+import { Request, type ApiError, type ApiResponse } from './Request';
 
 type Outcome = { fail?: ApiResponse | ApiError; success?: ApiResponse; completed: boolean };
 
@@ -33,7 +33,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  EventBus.off(reLoginEvent);
+  EventBus.off('reLogin');
 });
 
 describe('Request.post', () => {
@@ -59,10 +59,10 @@ describe('Request.post', () => {
     vi.stubGlobal('fetch', replyWith({ code: '1000', msg: 'Please sign in again', data: null }));
     const heard: unknown[] = [];
     // Listeners run newest first: the one that throws runs last.
-    EventBus.on(reLoginEvent, () => {
+    EventBus.on('reLogin', () => {
       throw new Error('listener failed');
     });
-    EventBus.on(reLoginEvent, (res) => heard.push(res));
+    EventBus.on('reLogin', (res) => heard.push(res));
     const outcome = await post();
     expect(localStorage.getItem('__token')).toBeNull();
     expect(outcome).toEqual({ completed: true });
@@ -164,7 +164,7 @@ describe('Request.post', () => {
     localStorage.setItem('deviceList', '[{"equiId":1}]');
     vi.stubGlobal('fetch', replyWith({ code: '1000', msg: { text: 'x' }, data: null }));
     const heard: unknown[] = [];
-    EventBus.on(reLoginEvent, (res) => heard.push(res));
+    EventBus.on('reLogin', (res) => heard.push(res));
     await post();
     expect(localStorage.getItem('deviceList')).toBeNull();
     expect(heard).toEqual([{ code: '1000', msg: '', data: null }]);

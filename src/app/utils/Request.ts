@@ -1,16 +1,12 @@
 import { AppConfig } from '../config';
 import { EventBus } from './EventBus';
-import { logError } from './errorLog';
+import { logError } from '../../platform/errorLog';
 import { textOf } from './records';
 import { forgetPushToken } from './session';
 import { Storage } from './Storage';
+import type { ApiResponse } from './ApiResponse';
 
-/** Every backend reply. "code" is integer text: "0" success, "1000" the sign-in expired. */
-export interface ApiResponse<T = unknown> {
-  code: string;
-  msg: string;
-  data: T;
-}
+export type { ApiResponse };
 
 export type ApiErrorType =
   | 'connectionTimeout'
@@ -51,7 +47,6 @@ export interface PostExtras {
   options?: RequestOptions;
 }
 
-export const reLoginEvent = 'reLogin';
 export const defaultPageSize = 20;
 
 const fixedErrorTexts: Partial<Record<ApiErrorType, string>> = {
@@ -205,7 +200,7 @@ export class Request {
       // A sign-in that happened while this request was under way stays valid.
       if (storedToken !== '' && storedToken !== sentToken) return;
       try {
-        guarded(`${reLoginEvent} listener`, () => EventBus.emit(reLoginEvent, reply));
+        guarded('reLogin listener', () => EventBus.emit('reLogin', reply));
       } finally {
         await Storage.remove('__token');
         // The next account must not see this one's devices, nor get its pushes.

@@ -1,6 +1,6 @@
 import { geolocation } from '../../platform/geolocation';
 import { permissions as devicePermissions, type MediaPermission } from '../../platform/permissions';
-import { logError } from './errorLog';
+import { logError } from '../../platform/errorLog';
 
 export type AppPermission = 'locationWhenInUse' | MediaPermission;
 

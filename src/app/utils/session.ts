@@ -1,5 +1,5 @@
 import { push } from '../../platform/push';
-import { logError } from './errorLog';
+import { logError } from '../../platform/errorLog';
 
 /**
  * The signed-in account is gone (signed out, closed, or its sign-in expired): the phone stops

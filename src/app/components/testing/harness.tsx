@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { PageDef } from '../../mixins/PageDef';
-import { previewImage } from '../../utils/previewImage';
+import { previewImage } from '../previewImage';
 import { AppBottomSheet } from '../AppBottomSheet';
 import { AppCommSelect } from '../AppCommSelect';
 import { AppOption } from '../AppOption';

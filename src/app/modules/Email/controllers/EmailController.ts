@@ -5,7 +5,6 @@ import { Nav } from '../../../routes/Nav';
 import type { RouteArgs } from '../../../routes/PageEntry';
 import { passesChecks } from '../../../utils/fieldChecks';
 import { InFlight } from '../../../utils/InFlight';
-import { Request } from '../../../utils/Request';
 import { Countdown, codeWaitSeconds } from '../../../utils/Countdown';
 
 /** The body of "/api/app/setting/updateEmail", sent as typed. */
@@ -47,16 +46,14 @@ export class EmailController {
   sendCode(): void {
     if (this.countdown > 0) return;
     if (!passesChecks([[this.form.email !== '', 'Enter your email address']])) return;
-    this.requests.run('code', (done) => {
-      this.page.loading();
-      void Request.post(
-        '/api/app/setting/sendUpdateEmailCode',
-        { email: this.form.email },
-        this.page.failShowError,
-        () => this.timer.start(codeWaitSeconds),
-        { complete: () => this.ended(done) },
-      );
-    });
+    this.page.postOnce(
+      this.requests,
+      'code',
+      '/api/app/setting/sendUpdateEmailCode',
+      { email: this.form.email },
+      this.page.failShowError,
+      () => this.timer.start(codeWaitSeconds),
+    );
   }
 
   submit(): void {
@@ -65,20 +62,13 @@ export class EmailController {
       [this.form.authCode !== '', 'Please enter the email verification code'],
     ]);
     if (!valid) return;
-    this.requests.run('submit', (done) => {
-      this.page.loading();
-      void Request.post(
-        '/api/app/setting/updateEmail',
-        { ...this.form },
-        this.page.failShowError,
-        () => void Nav.toNamed('/email-after', this.args),
-        { complete: () => this.ended(done) },
-      );
-    });
-  }
-
-  private ended(done: () => void): void {
-    this.page.hideLoading();
-    done();
+    this.page.postOnce(
+      this.requests,
+      'submit',
+      '/api/app/setting/updateEmail',
+      { ...this.form },
+      this.page.failShowError,
+      () => void Nav.toNamed('/email-after', this.args),
+    );
   }
 }

@@ -1,22 +1,22 @@
-import { fenceIndexEvent, fenceUserEvent } from '../../enclosure/controllers/fenceEvents';
-import { geofenceRecordOf, type GeofenceRecord } from '../../enclosure/controllers/GeofenceRecord';
+import type { FenceEvent } from '../../../utils/appEvents';
+import { geofenceRecordOf, type GeofenceRecord } from '../../../records/GeofenceRecord';
 
 export type AddFenceForm =
   /** From the Geo-fence tab: a new fence of any device. */
-  | { kind: 'new'; eventName: string }
+  | { kind: 'new'; eventName: FenceEvent }
   /** From a device's list: a new fence of that device. */
-  | { kind: 'device'; eventName: string; pid: unknown }
+  | { kind: 'device'; eventName: FenceEvent; pid: unknown }
   /** "Edit fence": that fence. */
-  | { kind: 'edit'; eventName: string; record: GeofenceRecord };
+  | { kind: 'edit'; eventName: FenceEvent; record: GeofenceRecord };
 
 /** Which of the three forms the editor was opened with, and the event its save announces. */
 export function addFenceFormOf(args: Record<string, unknown> | null | undefined): AddFenceForm {
   const given = args ?? {};
   const named = given.eventName;
-  const eventName = typeof named === 'string' && named !== '' ? named : fenceIndexEvent;
+  const eventName: FenceEvent = named === 'fence_user' ? named : 'fence_index';
   if (given.id !== undefined && given.id !== null) {
     return { kind: 'edit', eventName, record: geofenceRecordOf(given)! };
   }
-  if (named === fenceUserEvent) return { kind: 'device', eventName, pid: given.pid };
+  if (named === 'fence_user') return { kind: 'device', eventName, pid: given.pid };
   return { kind: 'new', eventName };
 }

@@ -7,9 +7,8 @@ import type { PageEntry, RouteArgs } from '../../../routes/PageEntry';
 import { App } from '../../../utils/App';
 import { AppLocation } from '../../../utils/AppLocation';
 import { EventBus } from '../../../utils/EventBus';
-import { Request } from '../../../utils/Request';
 import { Storage } from '../../../utils/Storage';
-import { logError } from '../../../utils/errorLog';
+import { logError } from '../../../../platform/errorLog';
 import {
   map,
   type CameraPosition,
@@ -19,10 +18,11 @@ import {
   type MarkerBitmap,
   type MarkerOptions,
 } from '../../../../platform/map';
-import type { GeofenceRecord } from '../../enclosure/controllers/GeofenceRecord';
+import type { GeofenceRecord } from '../../../records/GeofenceRecord';
 import { addFenceFormOf, type AddFenceForm } from './AddFenceArgs';
 import { decimalText, parseDecimalText } from './decimalText';
 import { fenceDeviceListPath, fenceDevicesOf, type FenceDevice } from './FenceDevice';
+import { imagePath } from '../../../utils/imagePath';
 
 export const saveFencePath = '/api/geofence/saveGeofence';
 export const phoneMarkerId = 'markerId';
@@ -37,7 +37,7 @@ const locateGiveUpMs = 15_000;
 const pinPictureWidth = 80;
 // The picture sizes are given in pixels of a phone screen of this density.
 const assetPixelRatio = 3;
-const pinPicture = `${import.meta.env.BASE_URL}assets/images/icon-pos.png`;
+const pinPicture = imagePath('icon-pos.png');
 
 export interface SaveFenceBody extends Record<string, unknown> {
   equiId: number | string | null;
@@ -271,8 +271,7 @@ export class AddFenceController {
   getDeviceList(then: () => void): void {
     if (this.isLoadingDevices) return;
     this.isLoadingDevices = true;
-    this.page.loading();
-    void Request.post(
+    void this.page.post(
       fenceDeviceListPath,
       {},
       this.page.failShowError,
@@ -291,7 +290,6 @@ export class AddFenceController {
       {
         complete: () => {
           this.isLoadingDevices = false;
-          this.page.hideLoading();
         },
       },
     );
@@ -365,9 +363,8 @@ export class AddFenceController {
       isExit: 1,
     });
     this.isSaving = true;
-    this.page.loading();
     const eventName = this.form.eventName;
-    void Request.post(
+    void this.page.post(
       saveFencePath,
       { ...this.requestBody },
       this.page.failShowError,
@@ -379,7 +376,6 @@ export class AddFenceController {
       {
         complete: () => {
           this.isSaving = false;
-          this.page.hideLoading();
         },
       },
     );

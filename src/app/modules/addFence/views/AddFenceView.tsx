@@ -13,6 +13,7 @@ import { AddFenceController, maxRadius, minRadius } from '../controllers/AddFenc
 import { FenceMap } from './FenceMap';
 import { showFenceDeviceSheet } from './FenceDeviceSheet';
 import './AddFenceView.css';
+import { imagePath } from '../../../utils/imagePath';
 
 const panelBand = 500;
 const panelOverlap = 25;
@@ -64,7 +65,7 @@ const DeviceBox = observer(function DeviceBox({ c }: { c: AddFenceController }) 
         <HeadView url={device.headImg} size={deviceBoxSize} />
       ) : (
         <img
-          src="assets/images/icon-add2.png"
+          src={imagePath('icon-add2.png')}
           alt=""
           style={{ width: du(deviceBoxSize), height: du(deviceBoxSize) }}
         />
@@ -159,7 +160,7 @@ export const AddFenceView = observer(function AddFenceView() {
             <FenceMap c={c} />
             <img
               className="add-fence-pin"
-              src="assets/images/wf-cur.png"
+              src={imagePath('wf-cur.png')}
               alt=""
               draggable={false}
               style={{
@@ -174,21 +175,21 @@ export const AddFenceView = observer(function AddFenceView() {
               style={{ top: du(120), bottom: du(100), right: du(20) }}
             >
               <MapButton
-                icon="assets/images/icon-dw.png"
+                icon={imagePath('icon-dw.png')}
                 label="My location"
                 testId="fence-locate"
                 onTap={c.mapSetCenter}
                 marginTop={0}
               />
               <MapButton
-                icon="assets/images/icon-add4.png"
+                icon={imagePath('icon-add4.png')}
                 label="Zoom in"
                 testId="fence-zoom-in"
                 onTap={c.mapZoomIn}
                 marginTop={60}
               />
               <MapButton
-                icon="assets/images/icon-j.png"
+                icon={imagePath('icon-j.png')}
                 label="Zoom out"
                 testId="fence-zoom-out"
                 onTap={c.mapZoomOut}

@@ -7,8 +7,9 @@ import { du } from '../../../utils/du';
 import { AccountScreen } from '../../../components/AccountScreen';
 import { AddTrackerController, type ProductTab } from '../controllers/AddTrackerController';
 import './AddTrackerView.css';
+import { imagePath } from '../../../utils/imagePath';
 
-const brandBlue = AppTheme.css(AppTheme.t027FC8);
+const brandBlue = AppTheme.brandBlueCss;
 const darkText = AppTheme.css(AppTheme.t19191B);
 
 // The product lines go by their brand names in every language.
@@ -61,7 +62,7 @@ function PortableTracker() {
         )}
       </p>
       <img
-        src="assets/images/seb.png"
+        src={imagePath('seb.png')}
         alt=""
         style={{ width: du(240), height: du(420), margin: `${du(40)} 0` }}
       />
@@ -83,7 +84,7 @@ function CarTracker() {
         {tr('Find the OBD-II port in your car, plug in the tracker safely')}
       </p>
       <img
-        src="assets/images/car.png"
+        src={imagePath('car.png')}
         alt=""
         style={{ width: du(326), height: du(286), marginTop: du(60) }}
       />

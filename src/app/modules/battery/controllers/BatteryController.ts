@@ -1,7 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { PageDef } from '../../../mixins/PageDef';
 import type { RouteArgs } from '../../../routes/PageEntry';
-import { Request } from '../../../utils/Request';
 import { realOf, sliderPosition } from '../../../components/sliderValue';
 
 export const setLowbatteryPath = '/api/setting/setLowbattery';
@@ -40,13 +39,11 @@ export class BatteryController {
   }
 
   submit(): void {
-    this.page.loading();
-    void Request.post(
+    void this.page.post(
       setLowbatteryPath,
       { id: this.args.id, electricWarn: this.electricWarn },
       this.page.failShowError,
       this.page.successToastBack,
-      { complete: this.page.completeHideLoading },
     );
   }
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { updateLocale } from '../../../lang/locale';
 import { Nav } from '../../../routes/Nav';
-import { fakeScreen } from '../../wifi/controllers/requestFake';
+import { fakeScreen } from '../../../components/testing/requestFake';
 import { BindListController } from './BindListController';
 
 const detailPath = '/api/setting/getBindingDetail';

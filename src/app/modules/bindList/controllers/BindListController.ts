@@ -12,7 +12,7 @@ import {
   emptyBindingDetail,
   type BindingDetailRecord,
 } from './BindingDetailRecord';
-import { readShareArgs, type DeviceShareArgs } from './DeviceShareArgs';
+import { readShareArgs, type DeviceShareArgs } from '../../../records/DeviceShareArgs';
 
 /** The members of a shared device: the administrator, the IMEI and the accounts it is shared with. */
 export class BindListController {
@@ -70,8 +70,7 @@ export class BindListController {
 
   private revoke(bindingId: unknown): void {
     if (this.page.isLoading) return;
-    this.page.loading();
-    void Request.post(
+    void this.page.post(
       bindingRemovePath,
       { id: bindingId },
       (res) => this.page.showError(res, { type: 2 }),
@@ -80,7 +79,6 @@ export class BindListController {
         // From whatever list is shown by now, also one that a "Refresh" brought meanwhile.
         this.removeMembers(bindingId);
       },
-      { complete: this.page.completeHideLoading },
     );
   }
 

@@ -7,6 +7,7 @@ import { du } from '../../../utils/du';
 import { AccountScreen } from '../../../components/AccountScreen';
 import { BindListController } from '../controllers/BindListController';
 import './BindListView.css';
+import { imagePath } from '../../../utils/imagePath';
 
 const noticeText =
   'Invite a family member or friend to join the app and share your tracker activity with them. You can revoke this permission at any time.';
@@ -121,7 +122,7 @@ export const BindListView = observer(function BindListView() {
                 style={{ padding: du(12), margin: du(-12) }}
               >
                 <img
-                  src="assets/images/icon-add5.png"
+                  src={imagePath('icon-add5.png')}
                   alt=""
                   style={{ width: du(36), height: du(36) }}
                 />
@@ -131,7 +132,7 @@ export const BindListView = observer(function BindListView() {
               <div key={`${index}-${String(member.bindingId)}`}>
                 {itemTrView(
                   () => c.unBind(member.bindingId),
-                  'assets/images/icon-remove2.png',
+                  imagePath('icon-remove2.png'),
                   member.bindingEmail,
                 )}
               </div>

@@ -134,8 +134,7 @@ export class ChatController {
   private postOpinion(done: () => void): void {
     const content = this.content;
     const img = this.img;
-    this.page.loading();
-    void Request.post(
+    void this.page.post(
       submitOpinionPath,
       { content, img },
       this.page.failShowError,
@@ -148,12 +147,7 @@ export class ChatController {
         });
         this.toBottom();
       },
-      {
-        complete: () => {
-          this.page.hideLoading();
-          done();
-        },
-      },
+      { complete: done },
     );
   }
 

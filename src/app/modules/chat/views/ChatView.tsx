@@ -8,13 +8,14 @@ import { ProgressRing } from '../../../components/ProgressRing';
 import { tr } from '../../../lang/locale';
 import { useController } from '../../../routes/useController';
 import { du } from '../../../utils/du';
-import { previewImage } from '../../../utils/previewImage';
+import { previewImage } from '../../../components/previewImage';
 import { ChatController } from '../controllers/ChatController';
 import type { OpinionRecord } from '../../../records/OpinionRecord';
 import '../../../components/AccountScreen.css';
 import './ChatView.css';
+import { imagePath } from '../../../utils/imagePath';
 
-const placeholderPicture = 'assets/images/loadimg.png';
+const placeholderPicture = imagePath('loadimg.png');
 
 /** A network picture that fades in over the placeholder; a tap opens the preview. */
 function ChatPicture({ url }: { url: string }) {
@@ -69,7 +70,7 @@ function msgItem(message: OpinionRecord, index: number) {
         data-side="left"
         style={{ marginTop: du(48), padding: `0 ${du(30)}` }}
       >
-        <Avatar src="assets/images/kf.png" />
+        <Avatar src={imagePath('kf.png')} />
         <div className="chat-column" style={{ marginLeft: du(16), gap: du(10) }}>
           <div className="account-bold" style={{ fontSize: du(26) }}>
             Kelmarin
@@ -95,7 +96,7 @@ function msgItem(message: OpinionRecord, index: number) {
         </div>
       )}
       <div style={{ marginLeft: du(10) }}>
-        <Avatar src="assets/images/headimg_def.png" />
+        <Avatar src={imagePath('headimg_def.png')} />
       </div>
     </div>
   );
@@ -200,7 +201,7 @@ export const ChatView = observer(function ChatView() {
                   onClick={c.showImagePop}
                 >
                   <img
-                    src="assets/images/chat-img.png"
+                    src={imagePath('chat-img.png')}
                     alt=""
                     style={{ width: du(44), height: du(44) }}
                   />

@@ -3,7 +3,7 @@ import { updateLocale } from '../../../lang/locale';
 import { authorize, openAppSettings } from '../../../utils/permissions';
 import { album } from '../../../../platform/album';
 import { device, type SystemName } from '../../../../platform/device';
-import { fakeScreen } from '../../wifi/controllers/requestFake';
+import { fakeScreen } from '../../../components/testing/requestFake';
 import { DeviceCodeController } from './DeviceCodeController';
 import { qrPicturePng } from './qrPicture';
 

@@ -3,11 +3,11 @@ import { tr } from '../../../lang/locale';
 import { PageDef } from '../../../mixins/PageDef';
 import type { RouteArgs } from '../../../routes/PageEntry';
 import { App } from '../../../utils/App';
-import { logError } from '../../../utils/errorLog';
+import { logError } from '../../../../platform/errorLog';
 import { authorize, openAppSettings, type AppPermission } from '../../../utils/permissions';
 import { album } from '../../../../platform/album';
 import { device, majorRelease } from '../../../../platform/device';
-import { readShareArgs, type DeviceShareArgs } from '../../bindList/controllers/DeviceShareArgs';
+import { readShareArgs, type DeviceShareArgs } from '../../../records/DeviceShareArgs';
 import { qrPicturePng } from './qrPicture';
 
 /** From this Android release on, saving a picture to the album needs no permission. */

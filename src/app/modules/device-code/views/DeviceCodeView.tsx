@@ -9,7 +9,7 @@ import { tr } from '../../../lang/locale';
 import { useController } from '../../../routes/useController';
 import { AppTheme } from '../../../utils/AppTheme';
 import { du } from '../../../utils/du';
-import { logError } from '../../../utils/errorLog';
+import { logError } from '../../../../platform/errorLog';
 import { DeviceCodeController } from '../controllers/DeviceCodeController';
 import { drawQrCode, qrPictureSide } from '../controllers/qrPicture';
 import './DeviceCodeView.css';

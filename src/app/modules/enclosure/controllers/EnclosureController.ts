@@ -1,8 +1,7 @@
 import { action } from 'mobx';
 import { Storage } from '../../../utils/Storage';
-import { logError } from '../../../utils/errorLog';
-import { fenceIndexEvent } from './fenceEvents';
-import { FenceListController } from './FenceListController';
+import { logError } from '../../../../platform/errorLog';
+import { FenceListController } from '../../../components/fenceList/FenceListController';
 
 const geofenceTabIndex = 2;
 
@@ -20,7 +19,7 @@ export class EnclosureController extends FenceListController {
       this.reload();
     });
     // Heard while another tab is shown too.
-    this.life.listen(fenceIndexEvent, this.reload);
+    this.life.listen('fence_index', this.reload);
   }
 
   private readonly clearList = action(() => {

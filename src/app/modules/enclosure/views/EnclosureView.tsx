@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { Nav } from '../../../routes/Nav';
 import { useController } from '../../../routes/useController';
 import { EnclosureController } from '../controllers/EnclosureController';
-import type { GeofenceRecord } from '../controllers/GeofenceRecord';
-import { FenceListBody } from './FenceListBody';
+import type { GeofenceRecord } from '../../../records/GeofenceRecord';
+import { FenceListBody } from '../../../components/fenceList/FenceListBody';
 
 function openEditor(args?: GeofenceRecord): void {
   void Nav.toNamed('/add-fence', args as Record<string, unknown> | undefined);

@@ -5,7 +5,7 @@ import { AppBottomSheet } from '../../../components/AppBottomSheet';
 import { App } from '../../../utils/App';
 import { passesChecks } from '../../../utils/fieldChecks';
 import { InFlight } from '../../../utils/InFlight';
-import { Request, uploadForm } from '../../../utils/Request';
+import { uploadForm } from '../../../utils/Request';
 import { authorize, openAppSettings, type AppPermission } from '../../../utils/permissions';
 import {
   picturePicker,
@@ -83,8 +83,7 @@ export class FeedbackController {
   }
 
   uploadFile({ file, fileName }: PickedPicture): void {
-    this.page.loading();
-    void Request.post<string>(
+    void this.page.post<string>(
       uploadPath,
       uploadForm(file, fileName),
       this.page.failShowError,
@@ -95,27 +94,19 @@ export class FeedbackController {
           this.images = [...this.images, url];
         });
       },
-      { complete: this.page.completeHideLoading },
     );
   }
 
   submit(): void {
     // Only an empty text is refused: spaces count as feedback here.
     if (!passesChecks([[this.content.length > 0, 'Please enter your feedback.']])) return;
-    this.requests.run('submit', (done) => {
-      this.page.loading();
-      void Request.post(
-        submitOpinionPath,
-        { content: this.content, img: this.images.join(',') },
-        this.page.failShowError,
-        this.page.successToastBack,
-        { complete: () => this.ended(done) },
-      );
-    });
-  }
-
-  private ended(done: () => void): void {
-    this.page.hideLoading();
-    done();
+    this.page.postOnce(
+      this.requests,
+      'submit',
+      submitOpinionPath,
+      { content: this.content, img: this.images.join(',') },
+      this.page.failShowError,
+      this.page.successToastBack,
+    );
   }
 }

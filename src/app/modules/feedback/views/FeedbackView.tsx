@@ -8,6 +8,7 @@ import { du } from '../../../utils/du';
 import { AccountCard, AccountScreen } from '../../../components/AccountScreen';
 import { FeedbackController } from '../controllers/FeedbackController';
 import './FeedbackView.css';
+import { imagePath } from '../../../utils/imagePath';
 
 const maxFeedbackLength = 500;
 const feedbackFilters = [lengthLimit(maxFeedbackLength)];
@@ -32,7 +33,7 @@ const ScreenshotTiles = observer(function ScreenshotTiles({ c }: { c: FeedbackCo
             onClick={() => c.removeImage(url)}
           >
             <img
-              src="assets/images/icon-file-remove.png"
+              src={imagePath('icon-file-remove.png')}
               alt=""
               style={{ width: du(24), height: du(24) }}
             />
@@ -47,7 +48,7 @@ const ScreenshotTiles = observer(function ScreenshotTiles({ c }: { c: FeedbackCo
           data-testid="screenshot-add"
           onClick={c.showImagePop}
         >
-          <img src="assets/images/icon-file-add.png" alt="" style={tile} />
+          <img src={imagePath('icon-file-add.png')} alt="" style={tile} />
         </button>
       )}
     </div>

@@ -3,6 +3,7 @@ import { fallbackLocale, updateLocale } from '../../../lang/locale';
 import { PageDef } from '../../../mixins/PageDef';
 import { Nav } from '../../../routes/Nav';
 import { Storage } from '../../../utils/Storage';
+import { imagePath } from '../../../utils/imagePath';
 
 /** One offered language: "name" is the translation key of its name, "val" its code. */
 export interface LanguageOption {
@@ -14,9 +15,9 @@ export interface LanguageOption {
 export class LanguageController {
   readonly page = new PageDef();
   languages: LanguageOption[] = [
-    { name: 'English', val: 'en_US', icon: 'assets/images/icon-en.png' },
-    { name: 'Japanese', val: 'ja_JP', icon: 'assets/images/icon-jp.png' },
-    { name: 'Spain', val: 'es_ES', icon: 'assets/images/icon-spain.png' },
+    { name: 'English', val: 'en_US', icon: imagePath('icon-en.png') },
+    { name: 'Japanese', val: 'ja_JP', icon: imagePath('icon-jp.png') },
+    { name: 'Spain', val: 'es_ES', icon: imagePath('icon-spain.png') },
   ];
   /** "" until the stored language has been read. */
   selectedLanguage = '';

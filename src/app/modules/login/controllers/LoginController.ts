@@ -4,8 +4,8 @@ import { PageDef } from '../../../mixins/PageDef';
 import { App } from '../../../utils/App';
 import { Lifetime } from '../../../routes/Lifetime';
 import { Nav } from '../../../routes/Nav';
-import { Request, type ApiResponse } from '../../../utils/Request';
-import { logError } from '../../../utils/errorLog';
+import type { ApiResponse } from '../../../utils/Request';
+import { logError } from '../../../../platform/errorLog';
 import { InFlight } from '../../../utils/InFlight';
 import { Storage } from '../../../utils/Storage';
 import { characterCount as lengthOf, isLongEnoughPassword } from '../../../utils/passwordRule';
@@ -175,15 +175,13 @@ export class LoginController {
   ): void {
     this.requests.run(sendAction, (done) => {
       let after: void | Promise<void> = undefined;
-      this.page.loading();
-      void Request.post<T>(
+      void this.page.post<T>(
         path,
         body as Record<string, unknown>,
         this.page.failShowError,
         (res) => (after = success(res)),
         {
           complete: () => {
-            this.page.hideLoading();
             if (after instanceof Promise) void after.finally(done);
             else done();
           },

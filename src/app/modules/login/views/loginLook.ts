@@ -1,7 +1,8 @@
 import { AppTheme } from '../../../utils/AppTheme';
 import { du } from '../../../utils/du';
+import { imagePath } from '../../../utils/imagePath';
 
-export const images = 'assets/images/';
-export const brandBlue = AppTheme.t027FC8;
+export const images = imagePath('');
+export const brandBlue = AppTheme.brandBlue;
 export const codeCells = 6;
 export const fieldBorder = `${du(1)} solid #ffffff`;

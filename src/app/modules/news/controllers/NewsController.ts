@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { PageDef } from '../../../mixins/PageDef';
 import type { RouteArgs } from '../../../routes/PageEntry';
-import { logError } from '../../../utils/errorLog';
+import { logError } from '../../../../platform/errorLog';
 import { browser } from '../../../../platform/browser';
 import { loadAppSettingPage, type AppSettingRecord } from '../../../records/AppSettingRecord';
 import { privacyTitle, termsTitle } from '../../../records/DocumentArgs';

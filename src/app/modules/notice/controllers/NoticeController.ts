@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { PageDef } from '../../../mixins/PageDef';
 import { Lifetime } from '../../../routes/Lifetime';
 import { listOf, objectOf, parseInteger, textOf, textOrNull } from '../../../utils/records';
-import { Request, type ApiResponse, type PageRecord } from '../../../utils/Request';
+import type { ApiResponse, PageRecord } from '../../../utils/Request';
 import type { DeviceBriefRecord } from '../../../records/DeviceBriefRecord';
 
 /** One alarm of the list. */
@@ -97,8 +97,7 @@ export class NoticeController {
   }
 
   getDeviceList(onLoaded: () => void): void {
-    this.page.loading();
-    void Request.post<DeviceBriefRecord[]>(
+    void this.page.post<DeviceBriefRecord[]>(
       noticeDeviceListPath,
       {},
       this.page.failShowError,
@@ -106,7 +105,6 @@ export class NoticeController {
         this.setDevices(listOf(res.data, deviceBriefOf));
         onLoaded();
       },
-      { complete: this.page.completeHideLoading },
     );
   }
 

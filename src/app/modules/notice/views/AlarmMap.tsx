@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { map } from '../../../../platform/map';
 import { du } from '../../../utils/du';
 import type { NoticeRecord } from '../controllers/NoticeController';
+import { imagePath } from '../../../utils/imagePath';
 
 export interface AlarmPosition {
   latitude: number;
@@ -52,7 +53,7 @@ export function AlarmMap({ position }: { position: AlarmPosition | null }) {
       {position && (
         <img
           className="notice-map-pin"
-          src="assets/images/icon-d2.png"
+          src={imagePath('icon-d2.png')}
           alt=""
           style={{ width: du(28), height: du(28) }}
         />

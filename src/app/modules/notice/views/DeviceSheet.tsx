@@ -4,8 +4,9 @@ import { tr } from '../../../lang/locale';
 import { du } from '../../../utils/du';
 import { overlays } from '../../../utils/Overlay';
 import type { NoticeController } from '../controllers/NoticeController';
+import { imagePath } from '../../../utils/imagePath';
 
-const defaultHeadImg = 'assets/images/headimg_def.png';
+const defaultHeadImg = imagePath('headimg_def.png');
 
 // The sheet is the topmost dialog while one of its rows is tapped.
 function closeSheet(): void {

@@ -6,18 +6,18 @@ import { AppPage } from '../../../components/AppPage';
 import { MyAppBar } from '../../../components/MyAppBar';
 import { tr } from '../../../lang/locale';
 import { useController } from '../../../routes/useController';
-import { du } from '../../../utils/du';
 import { NoticeController, noticeListPath } from '../controllers/NoticeController';
 import { NoticeCard } from './NoticeCard';
 import { showDeviceSheet } from './DeviceSheet';
 import './NoticeView.css';
+import { imagePath } from '../../../utils/imagePath';
 
 const SearchBar = observer(function SearchBar({ c }: { c: NoticeController }) {
   // The field keeps its own text; the controller hears every change.
   const [initialText] = useState(() => c.queryData.query.searchMsg);
   return (
-    <div className="notice-search-bar" style={{ padding: `${du(25)} ${du(30)}`, gap: du(20) }}>
-      <div className="notice-search-field" style={{ borderRadius: du(20), height: du(80) }}>
+    <div className="notice-search-bar">
+      <div className="notice-search-field">
         <AppInput
           value={initialText}
           hint={tr('Please enter the content you want to search for')}
@@ -26,13 +26,15 @@ const SearchBar = observer(function SearchBar({ c }: { c: NoticeController }) {
           height={80}
           border="none"
           rightWidget={
-            <img
-              src="assets/images/icon-search.png"
-              alt=""
+            <button
+              type="button"
+              className="notice-search-button"
+              aria-label={tr('Search')}
               data-testid="notice-search"
               onClick={c.pageRefresh}
-              style={{ width: du(40), height: du(40), marginRight: du(24), cursor: 'pointer' }}
-            />
+            >
+              <img src={imagePath('icon-search.png')} alt="" />
+            </button>
           }
         />
       </div>
@@ -42,9 +44,8 @@ const SearchBar = observer(function SearchBar({ c }: { c: NoticeController }) {
         data-testid="notice-filter"
         aria-label={tr('Select device')}
         onClick={() => c.openFilter(() => showDeviceSheet(c))}
-        style={{ width: du(80), height: du(80), borderRadius: du(20) }}
       >
-        <img src="assets/images/icon-qh.png" alt="" style={{ width: du(40), height: du(40) }} />
+        <img src={imagePath('icon-qh.png')} alt="" />
       </button>
     </div>
   );
@@ -52,7 +53,7 @@ const SearchBar = observer(function SearchBar({ c }: { c: NoticeController }) {
 
 const NoticeList = observer(function NoticeList({ c }: { c: NoticeController }) {
   return (
-    <div className="notice-list" style={{ padding: `${du(130)} ${du(30)} 0`, gap: du(20) }}>
+    <div className="notice-list">
       {c.notices.map((notice, index) => (
         <NoticeCard
           key={index}

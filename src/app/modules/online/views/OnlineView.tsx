@@ -9,6 +9,7 @@ import { AppTheme } from '../../../utils/AppTheme';
 import { du } from '../../../utils/du';
 import { OnlineController } from '../controllers/OnlineController';
 import './OnlineView.css';
+import { imagePath } from '../../../utils/imagePath';
 
 const labelGrey = AppTheme.css(AppTheme.t929292);
 const valueBlack = AppTheme.css(AppTheme.t19191B);
@@ -56,7 +57,7 @@ export const OnlineView = observer(function OnlineView() {
               {c.typeName}
               <img
                 className="online-way-icon"
-                src={c.hasStatus3 ? 'assets/images/icon-item3.png' : 'assets/images/icon-cur.png'}
+                src={c.hasStatus3 ? imagePath('icon-item3.png') : imagePath('icon-cur.png')}
                 alt=""
                 data-testid="online-way-icon"
                 style={{ width: du(32), height: du(32), marginLeft: du(10) }}

@@ -2,7 +2,6 @@ import { makeAutoObservable } from 'mobx';
 import { PageDef } from '../../../mixins/PageDef';
 import type { RouteArgs } from '../../../routes/PageEntry';
 import { EventBus } from '../../../utils/EventBus';
-import { Request } from '../../../utils/Request';
 import { Storage } from '../../../utils/Storage';
 import { realOf, sliderPosition } from '../../../components/sliderValue';
 
@@ -42,8 +41,7 @@ export class OverspeedController {
   }
 
   submit(): void {
-    this.page.loading();
-    void Request.post(
+    void this.page.post(
       setOverspeedPath,
       { id: this.args.id, overspeed: Math.trunc(this.overspeed) },
       this.page.failShowError,
@@ -52,7 +50,6 @@ export class OverspeedController {
         this.page.successToastBack();
         EventBus.emit('reloadSetting', {});
       },
-      { complete: this.page.completeHideLoading },
     );
   }
 }

@@ -5,7 +5,6 @@ import { Lifetime } from '../../../routes/Lifetime';
 import { App } from '../../../utils/App';
 import { firstFailure } from '../../../utils/fieldChecks';
 import { InFlight } from '../../../utils/InFlight';
-import { Request } from '../../../utils/Request';
 import { isLongEnoughPassword } from '../../../utils/passwordRule';
 import { Countdown, codeWaitSeconds } from '../../../utils/Countdown';
 
@@ -50,16 +49,14 @@ export class PasswordController {
 
   sendCode(): void {
     if (this.countdown > 0) return;
-    this.requests.run('code', (done) => {
-      this.page.loading();
-      void Request.post(
-        '/api/app/setting/sendUpdatePasswordEmailCode',
-        {},
-        this.page.failShowError,
-        () => this.timer.start(codeWaitSeconds),
-        { complete: () => this.ended(done) },
-      );
-    });
+    this.page.postOnce(
+      this.requests,
+      'code',
+      '/api/app/setting/sendUpdatePasswordEmailCode',
+      {},
+      this.page.failShowError,
+      () => this.timer.start(codeWaitSeconds),
+    );
   }
 
   /** The first failed check, as its translation key; undefined when the form may be sent. */
@@ -80,20 +77,13 @@ export class PasswordController {
       App.toast(tr(error));
       return;
     }
-    this.requests.run('submit', (done) => {
-      this.page.loading();
-      void Request.post(
-        '/api/app/setting/updatePassword',
-        { ...this.form },
-        this.page.failShowError,
-        this.page.successToastBack,
-        { complete: () => this.ended(done) },
-      );
-    });
-  }
-
-  private ended(done: () => void): void {
-    this.page.hideLoading();
-    done();
+    this.page.postOnce(
+      this.requests,
+      'submit',
+      '/api/app/setting/updatePassword',
+      { ...this.form },
+      this.page.failShowError,
+      this.page.successToastBack,
+    );
   }
 }

@@ -4,7 +4,7 @@ import { PageDef } from '../../../mixins/PageDef';
 import { Lifetime } from '../../../routes/Lifetime';
 import { Nav } from '../../../routes/Nav';
 import type { RouteArgs } from '../../../routes/PageEntry';
-import { logError } from '../../../utils/errorLog';
+import { logError } from '../../../../platform/errorLog';
 import { webView, type WebViewHandle } from '../../../../platform/webView';
 import { isCheckoutReturn, mergeReturnQuery } from './checkoutReturn';
 import { payCheckoutOf } from '../../../records/PayCheckoutRecord';

@@ -4,7 +4,6 @@ import { Lifetime } from '../../../routes/Lifetime';
 import { Nav } from '../../../routes/Nav';
 import type { RouteArgs } from '../../../routes/PageEntry';
 import { EventBus } from '../../../utils/EventBus';
-import { Request } from '../../../utils/Request';
 import { payClosed, payFinishPath, payPending, payResultOf } from './PayResultRecord';
 
 /** The payment result: asks the backend for the checkout's outcome and shows it. */
@@ -34,22 +33,15 @@ export class PayResultController {
   /** Also "Paid": asks again. */
   initPage(): void {
     if (this.page.isLoading) return;
-    this.page.loading();
-    void Request.post(
-      payFinishPath,
-      this.args,
-      this.page.failShowError,
-      (res) => {
-        const result = payResultOf(res.data);
-        if (result.payStatus === payClosed) {
-          if (this.isOnTop) Nav.back();
-        } else {
-          this.setResult(result.payStatus, result.productAmount);
-        }
-        EventBus.emit('reloadHomeDevice', {});
-      },
-      { complete: this.page.completeHideLoading },
-    );
+    void this.page.post(payFinishPath, this.args, this.page.failShowError, (res) => {
+      const result = payResultOf(res.data);
+      if (result.payStatus === payClosed) {
+        if (this.isOnTop) Nav.back();
+      } else {
+        this.setResult(result.payStatus, result.productAmount);
+      }
+      EventBus.emit('reloadHomeDevice', {});
+    });
   }
 
   /** "Return": only a new tab shell is left. */

@@ -1,4 +1,5 @@
 import { IonPage } from '@ionic/react';
+import { AppTheme } from '../../../utils/AppTheme';
 import { observer } from 'mobx-react-lite';
 import { AppCommButton } from '../../../components/AppCommButton';
 import { AppPage } from '../../../components/AppPage';
@@ -9,6 +10,7 @@ import { du } from '../../../utils/du';
 import { PayResultController } from '../controllers/PayResultController';
 import { amountText, payPaid, payPending } from '../controllers/PayResultRecord';
 import './PayResultView.css';
+import { imagePath } from '../../../utils/imagePath';
 
 const textWidth = 540;
 const buttonLabel = { fontWeight: 700, fontSize: du(32) };
@@ -23,8 +25,8 @@ function button(text: string, onPressed: () => void, outlined = false) {
       height={90}
       radius={16}
       color={outlined ? transparent : undefined}
-      border={outlined ? `${du(1)} solid #027fc8` : undefined}
-      textStyle={outlined ? { ...buttonLabel, color: '#027fc8' } : buttonLabel}
+      border={outlined ? `${du(1)} solid ${AppTheme.brandBlueCss}` : undefined}
+      textStyle={outlined ? { ...buttonLabel, color: AppTheme.brandBlueCss } : buttonLabel}
     />
   );
 }
@@ -100,7 +102,7 @@ export const PayResultView = observer(function PayResultView() {
         <div className="pay-result-body" data-testid="pay-result-page">
           <div style={{ height: du(110), flex: 'none' }} />
           <img
-            src={`assets/images/${pictureOf(c.payStatus)}.png`}
+            src={imagePath(`${pictureOf(c.payStatus)}.png`)}
             alt=""
             data-testid="pay-result-picture"
             style={{ width: du(160), height: du(160), flex: 'none' }}

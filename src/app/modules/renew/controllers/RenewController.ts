@@ -129,8 +129,7 @@ export class RenewController {
   getPayList(): void {
     const plan = this.plans[this.selectedIndex];
     if (!this.showPay || !plan || this.page.isLoading) return;
-    this.page.loading();
-    void Request.post(
+    void this.page.post(
       this.payMethod === payPaypal ? paypalUrlPath : stripeUrlPath,
       { id: this.id, productId: plan.id },
       this.page.failShowError,
@@ -142,7 +141,6 @@ export class RenewController {
         }
         if (this.isOnTop) void Nav.toNamed('/pay', checkout);
       },
-      { complete: this.page.completeHideLoading },
     );
   }
 
@@ -153,8 +151,7 @@ export class RenewController {
 
   submitCode(): void {
     if (this.page.isLoading) return;
-    this.page.loading();
-    void Request.post(
+    void this.page.post(
       recommendSavePath,
       { recommendCode: this.recommendCode },
       this.page.failShowError,
@@ -163,7 +160,6 @@ export class RenewController {
         EventBus.emit('reloadHomeDevice', {});
         if (this.isOnTop) Nav.back();
       },
-      { complete: this.page.completeHideLoading },
     );
   }
 

@@ -3,6 +3,7 @@ import { AppOption } from '../../../components/AppOption';
 import { tr } from '../../../lang/locale';
 import { du } from '../../../utils/du';
 import { payCard, payPaypal, type RenewController } from '../controllers/RenewController';
+import { imagePath } from '../../../utils/imagePath';
 
 function methodPicture(src: string) {
   return <img src={src} alt="" style={{ width: du(42), height: du(42), marginRight: du(20) }} />;
@@ -18,7 +19,7 @@ export function showPaymentSheet(c: RenewController): void {
             key="card"
             testId="pay-method-card"
             onTap={() => c.setPayMethod(payCard)}
-            leading={methodPicture('assets/images/icon-stripe.png')}
+            leading={methodPicture(imagePath('icon-stripe.png'))}
             label={tr('Cards')}
             selected={c.payMethod === payCard}
           />
@@ -28,7 +29,7 @@ export function showPaymentSheet(c: RenewController): void {
             key="paypal"
             testId="pay-method-paypal"
             onTap={() => c.setPayMethod(payPaypal)}
-            leading={methodPicture('assets/images/icon-paypal.png')}
+            leading={methodPicture(imagePath('icon-paypal.png'))}
             label={tr('Paypal')}
             selected={c.payMethod === payPaypal}
           />

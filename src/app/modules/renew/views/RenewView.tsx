@@ -10,6 +10,7 @@ import type { RenewPlanRecord } from '../controllers/RenewPlanRecord';
 import { showPaymentSheet } from './PaymentSheet';
 import { showReferralCodeDialog } from './ReferralCodeDialog';
 import './RenewView.css';
+import { imagePath } from '../../../utils/imagePath';
 
 const priceGreen = '#29ad46';
 
@@ -26,7 +27,7 @@ function viewItem(c: RenewController, index: number, plan: RenewPlanRecord) {
       style={{ marginTop: index === 0 ? 0 : du(35), gap: du(20) }}
     >
       <img
-        src={isSelected ? 'assets/images/icon-qq2.png' : 'assets/images/icon-qq.png'}
+        src={isSelected ? imagePath('icon-qq2.png') : imagePath('icon-qq.png')}
         alt=""
         style={{ width: du(28), height: du(28), flex: 'none', marginTop: du(4) }}
       />
@@ -75,7 +76,7 @@ const ReferralCard = observer(function ReferralCard({ c }: { c: RenewController 
       data-testid="renew-referral"
       style={{ marginTop: du(18), borderRadius: du(30), padding: du(30), gap: du(20) }}
     >
-      <img src="assets/images/tips_1.png" alt="" style={{ width: du(44), height: du(44) }} />
+      <img src={imagePath('tips_1.png')} alt="" style={{ width: du(44), height: du(44) }} />
       <span className="renew-referral-text" style={{ fontSize: du(28) }}>
         {tr('If you have a Referral code')}
       </span>

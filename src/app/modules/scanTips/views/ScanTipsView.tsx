@@ -7,6 +7,7 @@ import { du } from '../../../utils/du';
 import { AccountScreen } from '../../../components/AccountScreen';
 import { ScanTipsController } from '../controllers/ScanTipsController';
 import './ScanTipsView.css';
+import { imagePath } from '../../../utils/imagePath';
 
 /** Where the IMEI and the QR code are printed on a device. */
 export const ScanTipsView = observer(function ScanTipsView() {
@@ -26,7 +27,7 @@ export const ScanTipsView = observer(function ScanTipsView() {
           className="scan-tips-heading"
           style={{
             fontSize: du(56),
-            color: AppTheme.css(AppTheme.t027FC8),
+            color: AppTheme.brandBlueCss,
             margin: `${du(60)} 0 ${du(30)}`,
           }}
         >
@@ -38,7 +39,7 @@ export const ScanTipsView = observer(function ScanTipsView() {
           )}
         </p>
         <img
-          src="assets/images/icon-tips-code.png"
+          src={imagePath('icon-tips-code.png')}
           alt=""
           style={{ width: du(420), height: du(384), margin: `${du(50)} 0` }}
         />

@@ -9,10 +9,11 @@ import { du } from '../../../utils/du';
 import { AccountScreen } from '../../../components/AccountScreen';
 import { ScanTrackerController } from '../controllers/ScanTrackerController';
 import './ScanTrackerView.css';
+import { imagePath } from '../../../utils/imagePath';
 
 // Typing takes digits of any length; a scanned text is shown as it is.
 const imeiFilters = [digitsOnly];
-const brandBlue = AppTheme.css(AppTheme.t027FC8);
+const brandBlue = AppTheme.brandBlueCss;
 
 /** Takes the IMEI, typed or scanned, and binds the device. */
 export const ScanTrackerView = observer(function ScanTrackerView() {
@@ -26,7 +27,7 @@ export const ScanTrackerView = observer(function ScanTrackerView() {
       onClick={() => void c.scan()}
       style={{ padding: `0 ${du(24)}` }}
     >
-      <img src="assets/images/icon-scan.png" alt="" style={{ width: du(48), height: du(48) }} />
+      <img src={imagePath('icon-scan.png')} alt="" style={{ width: du(48), height: du(48) }} />
     </button>
   );
   return (
@@ -72,7 +73,7 @@ export const ScanTrackerView = observer(function ScanTrackerView() {
             borderRadius={16}
             fontSize={28}
             fontWeight={700}
-            color={AppTheme.t027FC8}
+            color={AppTheme.brandBlue}
             onPressed={() => void c.submit()}
             testId="binding"
           />

@@ -5,7 +5,7 @@ import { Lifetime } from '../../../routes/Lifetime';
 import { Nav } from '../../../routes/Nav';
 import type { PageEntry } from '../../../routes/PageEntry';
 import { App } from '../../../utils/App';
-import { logError } from '../../../utils/errorLog';
+import { logError } from '../../../../platform/errorLog';
 import { authorize } from '../../../utils/permissions';
 import { picturePicker } from '../../../../platform/picturePicker';
 import {

@@ -6,6 +6,7 @@ import { useController } from '../../../routes/useController';
 import { du } from '../../../utils/du';
 import { ScanViewController } from '../controllers/ScanViewController';
 import './ScanViewView.css';
+import { imagePath } from '../../../utils/imagePath';
 
 const windowSide = 520;
 const windowTop = 330;
@@ -22,7 +23,7 @@ export const ScanViewView = observer(function ScanViewView() {
           data-testid="scan-window"
           style={{ top: du(windowTop), width: du(windowSide), height: du(windowSide) }}
         >
-          <img src="assets/images/icon-scan-box.png" alt="" className="scan-view-frame" />
+          <img src={imagePath('icon-scan-box.png')} alt="" className="scan-view-frame" />
           {c.hasNoCamera && (
             <p className="scan-view-no-camera" style={{ fontSize: du(30), padding: du(40) }}>
               {tr('This function requires permission to access the camera and storage.')}
@@ -42,7 +43,7 @@ export const ScanViewView = observer(function ScanViewView() {
             style={{ fontSize: du(38), gap: du(16), marginTop: du(40) }}
           >
             <img
-              src="assets/images/qrcode-sel.png"
+              src={imagePath('qrcode-sel.png')}
               alt=""
               style={{ width: du(64), height: du(64) }}
             />
@@ -62,7 +63,7 @@ export const ScanViewView = observer(function ScanViewView() {
           style={{ left: du(42), top: `calc(env(safe-area-inset-top) + ${du(30)})` }}
         >
           <img
-            src="assets/images/icon-scan-back.png"
+            src={imagePath('icon-scan-back.png')}
             alt=""
             style={{ width: du(60), height: du(60) }}
           />

@@ -6,7 +6,7 @@ import { PageDef } from '../../../mixins/PageDef';
 import { Lifetime } from '../../../routes/Lifetime';
 import { Nav } from '../../../routes/Nav';
 import { App } from '../../../utils/App';
-import { logError } from '../../../utils/errorLog';
+import { logError } from '../../../../platform/errorLog';
 import { EventBus } from '../../../utils/EventBus';
 import { authorize, openAppSettings } from '../../../utils/permissions';
 import { Request, uploadForm, type FailCallback } from '../../../utils/Request';
@@ -17,7 +17,7 @@ import {
 } from '../../../../platform/picturePicker';
 import { uploadPath } from '../../../records/OpinionRecord';
 import { appSettingPath, type AppSettingRecord } from '../../../records/AppSettingRecord';
-import { deviceShareArgs, type DeviceShareArgs } from '../../bindList/controllers/DeviceShareArgs';
+import { deviceShareArgs, type DeviceShareArgs } from '../../../records/DeviceShareArgs';
 import { ShutdownNote } from '../views/ShutdownNote';
 import { modelOf, obdModel, portableModel, type DeviceArgs } from '../../../records/DeviceArgs';
 import {
@@ -27,10 +27,7 @@ import {
   signalLevel,
   wholeNumber,
   type DeviceSettingRecord,
-} from './DeviceSettingRecord';
-
-export const reloadSettingEvent = 'reloadSetting';
-export const reloadHomeDeviceEvent = 'reloadHomeDevice';
+} from '../../../records/DeviceSettingRecord';
 
 /** Labels and colours by signal level, 0 to 4. */
 export const signalLabelKeys = ['No signal', 'Weak', 'Weak', 'OK', 'Strong'];
@@ -120,7 +117,7 @@ export class SettingController {
   }
 
   onReady(): void {
-    this.life.listen(reloadSettingEvent, () => this.initPage());
+    this.life.listen('reloadSetting', () => this.initPage());
   }
 
   initPage(): void {
@@ -216,10 +213,7 @@ export class SettingController {
     { isNextStep = false }: { isNextStep?: boolean } = {},
   ): void {
     if (this.page.isLoading && !isNextStep) return;
-    this.page.loading();
-    void Request.post(path, { id: this.args.id, ...body }, fail, (res) => success(res.data), {
-      complete: this.page.completeHideLoading,
-    });
+    void this.page.post(path, { id: this.args.id, ...body }, fail, (res) => success(res.data));
   }
 
   findDevice(): void {
@@ -313,7 +307,7 @@ export class SettingController {
         this.setEntry('aliasName', aliasName);
         this.isEditName = false;
       });
-      EventBus.emit(reloadHomeDeviceEvent, {});
+      EventBus.emit('reloadHomeDevice', {});
     });
   }
 
@@ -403,7 +397,7 @@ export class SettingController {
       },
       () => {
         App.toast(tr('Operation successful.'));
-        EventBus.emit(reloadHomeDeviceEvent, {});
+        EventBus.emit('reloadHomeDevice', {});
       },
       { isNextStep: true },
     );
@@ -416,7 +410,7 @@ export class SettingController {
         this.post('/api/setting/relieveBind', {}, this.page.failShowError, () => {
           // Closes this page only while it is on top; the home map reloads either way.
           this.page.successToastBack();
-          EventBus.emit(reloadHomeDeviceEvent, {});
+          EventBus.emit('reloadHomeDevice', {});
         }),
     );
   }

@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import { tr } from '../../../lang/locale';
 import { App } from '../../../utils/App';
 import { du } from '../../../utils/du';
+import { imagePath } from '../../../utils/imagePath';
 
-export const rowArrowPicture = 'assets/images/icon-arrow-r3.png';
-export const tipsPicture = 'assets/images/icon-tips.png';
+export const rowArrowPicture = imagePath('icon-arrow-r3.png');
+export const tipsPicture = imagePath('icon-tips.png');
 
 /**
  * One settings row: icon, title (with an optional tips icon), and the `right` view or the arrow.

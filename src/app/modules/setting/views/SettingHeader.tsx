@@ -6,6 +6,7 @@ import { tr } from '../../../lang/locale';
 import { AppTheme } from '../../../utils/AppTheme';
 import { du } from '../../../utils/du';
 import type { SettingController } from '../controllers/SettingController';
+import { imagePath } from '../../../utils/imagePath';
 
 const sideWidth = 262;
 const renewColor = AppTheme.hex('FFB223');
@@ -75,7 +76,7 @@ export const SettingHeader = observer(function SettingHeader({ c }: { c: Setting
             onClick={() => void c.showImagePop()}
           >
             <img
-              src="assets/images/icon-camera.png"
+              src={imagePath('icon-camera.png')}
               alt=""
               style={{ width: du(42), height: du(42) }}
             />
@@ -101,7 +102,7 @@ export const SettingHeader = observer(function SettingHeader({ c }: { c: Setting
                 style={{
                   width: du(14),
                   height: du(14),
-                  background: c.isDefault ? '#027fc8' : '#ffffff',
+                  background: c.isDefault ? AppTheme.brandBlueCss : '#ffffff',
                 }}
               />
             </span>
@@ -129,7 +130,7 @@ export const SettingHeader = observer(function SettingHeader({ c }: { c: Setting
           style={{ marginLeft: du(6) }}
         >
           <img
-            src={c.isEditName ? 'assets/images/icon-qd.png' : 'assets/images/icon-edit2.png'}
+            src={c.isEditName ? imagePath('icon-qd.png') : imagePath('icon-edit2.png')}
             alt=""
             style={{ width: du(24), height: du(24) }}
           />

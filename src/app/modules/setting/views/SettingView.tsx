@@ -13,6 +13,7 @@ import { ItemTrView } from './ItemTrView';
 import { SettingHeader } from './SettingHeader';
 import { SignalCards } from './SignalCards';
 import './SettingView.css';
+import { imagePath } from '../../../utils/imagePath';
 
 const wifiTips =
   'WiFi safe zone is a virtual geographic boundary, taken advantage of WiFi MAC address(WiFi ID) broadcasting that enables our device to trigger an alert when the device enters or leaves a particular WiFi coverage area. Compared with geo-fence technology which will ONLY take effect when the device acquires GPS signals, the WiFi safe zone will work as long as the particular WiFi ID is detected by the device.';
@@ -44,13 +45,13 @@ const FirstCard = observer(function FirstCard({ c }: { c: SettingController }) {
     [
       c.isPortable && (
         <ItemTrView
-          icon="assets/images/icon-work.png"
+          icon={imagePath('icon-work.png')}
           title="Working mode setting"
           onTap={() => c.open('/work', c.workArgs)}
         />
       ),
       <ItemTrView
-        icon="assets/images/user-setting1.png"
+        icon={imagePath('user-setting1.png')}
         title="Alarm notification"
         right={
           <AppSwitch
@@ -63,34 +64,34 @@ const FirstCard = observer(function FirstCard({ c }: { c: SettingController }) {
       />,
       c.isObd && (
         <ItemTrView
-          icon="assets/images/icon-over.png"
+          icon={imagePath('icon-over.png')}
           title="Overspeed setting"
           onTap={() => c.open('/overspeed', c.overspeedArgs)}
         />
       ),
       c.isPortable && (
         <ItemTrView
-          icon="assets/images/user-setting3.png"
+          icon={imagePath('user-setting3.png')}
           title="Play a sound"
           onTap={c.findDevice}
         />
       ),
       c.isPortable && (
         <ItemTrView
-          icon="assets/images/user-setting4.png"
+          icon={imagePath('user-setting4.png')}
           title="WiFi Safe Zones setting"
           tips={wifiTips}
           onTap={() => c.open('/wifi', c.args)}
         />
       ),
       <ItemTrView
-        icon="assets/images/user-setting5.png"
+        icon={imagePath('user-setting5.png')}
         title="Geo-fence setting"
         tips={fenceTips}
         onTap={() => c.open('/user-fence', c.args)}
       />,
       <ItemTrView
-        icon="assets/images/user-setting9.png"
+        icon={imagePath('user-setting9.png')}
         title="Device sharing"
         border={false}
         onTap={() => c.open('/bind-list', c.shareArgs)}
@@ -105,7 +106,7 @@ const SecondCard = observer(function SecondCard({ c }: { c: SettingController })
     [
       c.isPortable && (
         <ItemTrView
-          icon="assets/images/user-setting7.png"
+          icon={imagePath('user-setting7.png')}
           title="Prohibit shutdown"
           right={
             <AppSwitch
@@ -119,19 +120,19 @@ const SecondCard = observer(function SecondCard({ c }: { c: SettingController })
       ),
       c.isPortable && (
         <ItemTrView
-          icon="assets/images/user-setting2.png"
+          icon={imagePath('user-setting2.png')}
           title="Remote shutdown"
           right={<ExecuteButton onPressed={c.setPowerOff} />}
         />
       ),
       <ItemTrView
-        icon="assets/images/user-setting8.png"
+        icon={imagePath('user-setting8.png')}
         title="Description of positioning method"
         onTap={() => c.open('/description')}
       />,
       c.isPortable && (
         <ItemTrView
-          icon="assets/images/icon-sos2.png"
+          icon={imagePath('icon-sos2.png')}
           title="SOS button"
           right={
             <AppSwitch
@@ -144,7 +145,7 @@ const SecondCard = observer(function SecondCard({ c }: { c: SettingController })
         />
       ),
       <ItemTrView
-        icon="assets/images/icon-scan2.png"
+        icon={imagePath('icon-scan2.png')}
         title="Scan a shared device"
         border={false}
         onTap={() => c.open('/add-tracker')}
@@ -183,7 +184,7 @@ export const SettingView = observer(function SettingView() {
             }}
           >
             <img
-              src="assets/images/user-setting10.png"
+              src={imagePath('user-setting10.png')}
               alt=""
               style={{ width: du(36), height: du(36), marginRight: du(14) }}
             />

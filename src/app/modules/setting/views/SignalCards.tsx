@@ -3,6 +3,7 @@ import { tr } from '../../../lang/locale';
 import { AppTheme } from '../../../utils/AppTheme';
 import { du } from '../../../utils/du';
 import type { SettingController } from '../controllers/SettingController';
+import { imagePath } from '../../../utils/imagePath';
 
 function SignalCard({
   c,
@@ -76,20 +77,20 @@ export const SignalCards = observer(function SignalCards({ c }: { c: SettingCont
         c={c}
         title="Cell signal:"
         level={c.cellLevel}
-        infoIcon="assets/images/icon-tips.png"
+        infoIcon={imagePath('icon-tips.png')}
         infoLabel={`${tr('Cell signal:')} ${tr('Tips')}`}
         onInfo={c.showSignalTips}
-        picture="assets/images/icon-xh"
+        picture={imagePath('icon-xh')}
         testId="signal-cell"
       />
       <SignalCard
         c={c}
         title="GPS signal:"
         level={c.gpsLevel}
-        infoIcon="assets/images/icon_gth.png"
+        infoIcon={imagePath('icon_gth.png')}
         infoLabel={`${tr('GPS signal:')} ${tr('Info')}`}
         onInfo={() => c.open('/online', c.onlineArgs)}
-        picture="assets/images/icon-gpsxh"
+        picture={imagePath('icon-gpsxh')}
         testId="signal-gps"
       />
     </div>

@@ -4,7 +4,7 @@ import { PageDef } from '../../../mixins/PageDef';
 import { Lifetime } from '../../../routes/Lifetime';
 import { Nav } from '../../../routes/Nav';
 import { App } from '../../../utils/App';
-import { logError } from '../../../utils/errorLog';
+import { logError } from '../../../../platform/errorLog';
 import { InFlight } from '../../../utils/InFlight';
 import { Request } from '../../../utils/Request';
 import { forgetPushToken } from '../../../utils/session';
@@ -57,8 +57,7 @@ export class SettingsController {
   }
 
   initPage(): void {
-    this.page.loading();
-    void Request.post<Record<string, unknown>>(
+    void this.page.post<Record<string, unknown>>(
       '/api/app/setting/getAppSettingDetail',
       {},
       this.page.failShowError,
@@ -67,7 +66,6 @@ export class SettingsController {
           this.mallSetting = { mallUrl: textOf(isRecord(res.data) ? res.data.mallUrl : '') };
         });
       },
-      { complete: this.page.completeHideLoading },
     );
   }
 
@@ -93,26 +91,19 @@ export class SettingsController {
       return;
     }
     // A second tap on the row must not open the page twice.
-    this.requests.run('email', (done) => {
-      this.page.loading();
-      void Request.post<Record<string, unknown> | null>(
-        '/api/app/setting/checkEmail',
-        {},
-        this.page.failShowError,
-        (res) => {
-          runInAction(() => {
-            this.email = textOf(isRecord(res.data) ? res.data.email : '');
-          });
-          this.getEmailAfter(type);
-        },
-        {
-          complete: () => {
-            this.page.hideLoading();
-            done();
-          },
-        },
-      );
-    });
+    this.page.postOnce<Record<string, unknown> | null>(
+      this.requests,
+      'email',
+      '/api/app/setting/checkEmail',
+      {},
+      this.page.failShowError,
+      (res) => {
+        runInAction(() => {
+          this.email = textOf(isRecord(res.data) ? res.data.email : '');
+        });
+        this.getEmailAfter(type);
+      },
+    );
   }
 
   getEmailAfter(type: number): void {
@@ -162,20 +153,13 @@ export class SettingsController {
   }
 
   private cancelAccount(): void {
-    this.page.loading();
-    void Request.post(
-      '/api/app/setting/cancellation',
-      {},
-      this.page.failShowError,
-      () => {
-        App.toast(tr('Operation successful.'));
-        forgetPushToken();
-        void Storage.clear()
-          .catch((error: unknown) => logError('account cancellation', error))
-          .then(() => Nav.offAllNamed('/login'));
-      },
-      { complete: this.page.completeHideLoading },
-    );
+    void this.page.post('/api/app/setting/cancellation', {}, this.page.failShowError, () => {
+      App.toast(tr('Operation successful.'));
+      forgetPushToken();
+      void Storage.clear()
+        .catch((error: unknown) => logError('account cancellation', error))
+        .then(() => Nav.offAllNamed('/login'));
+    });
   }
 
   async loginout(): Promise<void> {

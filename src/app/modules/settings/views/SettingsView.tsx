@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { AppTheme } from '../../../utils/AppTheme';
 import type { ReactNode } from 'react';
 import { AppButton } from '../../../components/AppButton';
 import { AppCommButton } from '../../../components/AppCommButton';
@@ -7,14 +8,13 @@ import { MyAppBar } from '../../../components/MyAppBar';
 import { tr } from '../../../lang/locale';
 import { Nav } from '../../../routes/Nav';
 import { useController } from '../../../routes/useController';
-import { du } from '../../../utils/du';
 import { privacyTitle, type DocumentArgs } from '../../../records/DocumentArgs';
 import { SettingsController } from '../controllers/SettingsController';
 import '../../../components/AccountScreen.css';
 import './SettingsView.css';
+import { imagePath } from '../../../utils/imagePath';
 
-const arrowPicture = 'assets/images/icon-arrow-right.png';
-const brandBlue = 0xff027fc8;
+const arrowPicture = imagePath('icon-arrow-right.png');
 
 /** One tappable line of a card: icon, text and the right arrow. */
 function itemTrView({
@@ -36,26 +36,18 @@ function itemTrView({
       type="button"
       data-testid={testId}
       className={`account-row${border ? ' account-row-border' : ''}`}
-      style={{ minHeight: du(104), padding: `0 ${du(30)}`, fontSize: du(30) }}
       onClick={onTap}
     >
-      <img src={icon} alt="" style={{ width: du(44), height: du(44), marginRight: du(24) }} />
+      <img src={icon} alt="" className="settings-row-icon" />
       <span className="account-row-text">{text}</span>
-      <img src={arrowPicture} alt="" style={{ width: du(28), height: du(28) }} />
+      <img src={arrowPicture} alt="" className="settings-row-arrow" />
     </button>
   );
 }
 
 /** A full-width white card around rows. */
 function itemBoxView({ children }: { children: ReactNode[] }) {
-  return (
-    <div
-      className="settings-card"
-      style={{ margin: `0 ${du(30)} ${du(30)}`, borderRadius: du(20) }}
-    >
-      {children}
-    </div>
-  );
+  return <div className="settings-card">{children}</div>;
 }
 
 const ReferralBanner = observer(function ReferralBanner({ c }: { c: SettingsController }) {
@@ -69,18 +61,17 @@ const ReferralBanner = observer(function ReferralBanner({ c }: { c: SettingsCont
       // The banner's own "Refer now" button is what a screen reader offers; a button inside a
       // button would not be reachable.
       onClick={openInvite}
-      style={{ height: du(232), margin: `0 ${du(30)} ${du(30)}`, borderRadius: du(20) }}
     >
       <img src={url} alt="" className="settings-banner-picture" />
-      <div className="settings-banner-text" style={{ left: du(36), width: du(380) }}>
-        <div className="account-bold" style={{ fontSize: du(32), marginBottom: du(20) }}>
+      <div className="settings-banner-text">
+        <div className="account-bold settings-banner-title">
           {tr('Refer a friend and get 1 month free')}
         </div>
         {/* The banner opens the page too: one tap must open it once. */}
         <div className="settings-refer" onClick={(event) => event.stopPropagation()}>
           <AppButton
             onPressed={openInvite}
-            color={brandBlue}
+            color={AppTheme.brandBlue}
             text={tr('Refer now')}
             height={60}
             width="fit-content"
@@ -103,7 +94,7 @@ export const SettingsView = observer(function SettingsView() {
     <div className="account-page settings-page">
       <MyAppBar title="App Settings" action={null} showBack={false} />
       <AppPage page={c.page}>
-        <div className="account-scroll" style={{ paddingTop: du(30), paddingBottom: du(200) }}>
+        <div className="account-scroll settings-scroll">
           <ReferralBanner c={c} />
           {itemBoxView({
             children: [
@@ -111,19 +102,19 @@ export const SettingsView = observer(function SettingsView() {
                 onTap: () => c.getEmail(),
                 text: tr('Set Email'),
                 testId: 'row-set-email',
-                icon: 'assets/images/icon-set-email.png',
+                icon: imagePath('icon-set-email.png'),
               }),
               itemTrView({
                 onTap: () => c.getEmail({ type: 2 }),
                 text: tr('Set Password'),
                 testId: 'row-set-password',
-                icon: 'assets/images/icon-set-password.png',
+                icon: imagePath('icon-set-password.png'),
               }),
               itemTrView({
                 onTap: c.deleteAcc,
                 text: tr('Account cancellation'),
                 testId: 'row-cancellation',
-                icon: 'assets/images/icon-set-cancel.png',
+                icon: imagePath('icon-set-cancel.png'),
                 border: false,
               }),
             ],
@@ -136,7 +127,7 @@ export const SettingsView = observer(function SettingsView() {
                       onTap: c.openMall,
                       text: tr('Shopping Mall'),
                       testId: 'row-mall',
-                      icon: 'assets/images/icon-set-mall.png',
+                      icon: imagePath('icon-set-mall.png'),
                     }),
                   ]
                 : []),
@@ -144,25 +135,25 @@ export const SettingsView = observer(function SettingsView() {
                 onTap: open('/language'),
                 text: tr('Language'),
                 testId: 'row-language',
-                icon: 'assets/images/icon-set-language.png',
+                icon: imagePath('icon-set-language.png'),
               }),
               itemTrView({
                 onTap: open('/measures'),
                 text: tr('Measurements'),
                 testId: 'row-measures',
-                icon: 'assets/images/icon-set-measures.png',
+                icon: imagePath('icon-set-measures.png'),
               }),
               itemTrView({
                 onTap: open('/chat'),
                 text: tr('Send us a message'),
                 testId: 'row-chat',
-                icon: 'assets/images/icon-set-message.png',
+                icon: imagePath('icon-set-message.png'),
               }),
               itemTrView({
                 onTap: open('/record'),
                 text: tr('Subscriptions'),
                 testId: 'row-subscriptions',
-                icon: 'assets/images/icon-set-subscriptions.png',
+                icon: imagePath('icon-set-subscriptions.png'),
                 border: false,
               }),
             ],
@@ -173,19 +164,19 @@ export const SettingsView = observer(function SettingsView() {
                 onTap: open('/version'),
                 text: tr('Version information'),
                 testId: 'row-version',
-                icon: 'assets/images/icon-set-version.png',
+                icon: imagePath('icon-set-version.png'),
               }),
               itemTrView({
                 onTap: open('/news', privacyArgs),
                 text: tr('Privacy Protection Policy'),
                 testId: 'row-privacy',
-                icon: 'assets/images/icon-set-privacy.png',
+                icon: imagePath('icon-set-privacy.png'),
                 border: false,
               }),
             ],
           })}
         </div>
-        <div className="settings-logout" style={{ left: du(30), right: du(30), bottom: du(30) }}>
+        <div className="settings-logout">
           <AppCommButton text={tr('Logout')} onPressed={() => void c.loginout()} testId="logout" />
         </div>
       </AppPage>

@@ -65,7 +65,7 @@ async function freshController() {
   const { TabsController } = await import('./TabsController');
   const { EventBus } = await import('../../../utils/EventBus');
   const events: [string, unknown][] = [];
-  for (const name of ['tabChang', 'appActive']) {
+  for (const name of ['tabChang', 'appActive'] as const) {
     EventBus.on(name, (value) => events.push([name, value]));
   }
   const controller = new TabsController();

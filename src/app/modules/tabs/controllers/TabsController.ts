@@ -5,7 +5,7 @@ import { App } from '../../../utils/App';
 import { EventBus } from '../../../utils/EventBus';
 import { Request } from '../../../utils/Request';
 import { Storage } from '../../../utils/Storage';
-import { logError } from '../../../utils/errorLog';
+import { logError } from '../../../../platform/errorLog';
 import { lifecycle, type AppLifecycleState } from '../../../../platform/lifecycle';
 import {
   push,
@@ -13,9 +13,6 @@ import {
   type PushMessage,
   type PushService,
 } from '../../../../platform/push';
-
-export const tabChangEvent = 'tabChang';
-export const appActiveEvent = 'appActive';
 
 /** Tabs that show a device's data and so need a bound device. */
 const deviceTabs = new Set([1, 2]);
@@ -152,7 +149,7 @@ export class TabsController {
     runInAction(() => {
       this.currentIndex = index;
     });
-    EventBus.emit(tabChangEvent, index);
+    EventBus.emit('tabChang', index);
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -161,13 +158,13 @@ export class TabsController {
       debugLog('App returned to foreground');
       // The last pause is kept: every later resume long after it reloads the tab again.
       if (this.backgroundAt > 0 && now - this.backgroundAt > longAbsenceSeconds) {
-        EventBus.emit(tabChangEvent, this.currentIndex);
+        EventBus.emit('tabChang', this.currentIndex);
       }
     }
     if (state === 'paused') {
       debugLog('App entered background');
       this.backgroundAt = now;
     }
-    EventBus.emit(appActiveEvent, state === 'resumed');
+    EventBus.emit('appActive', state === 'resumed');
   }
 }

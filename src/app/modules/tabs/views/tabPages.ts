@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { imagePath } from '../../../utils/imagePath';
 
 type ModuleLoader = () => Promise<unknown>;
 
@@ -22,32 +23,32 @@ export interface TabDef {
 export const tabDefs: readonly TabDef[] = [
   {
     label: 'Location',
-    icon: 'assets/images/nav-1.png',
-    activeIcon: 'assets/images/nav-1-active.png',
+    icon: imagePath('nav-1.png'),
+    activeIcon: imagePath('nav-1-active.png'),
     module: 'home',
     view: 'HomeView',
     hasDot: false,
   },
   {
     label: 'Notice',
-    icon: 'assets/images/nav-2.png',
-    activeIcon: 'assets/images/nav-2-active.png',
+    icon: imagePath('nav-2.png'),
+    activeIcon: imagePath('nav-2-active.png'),
     module: 'notice',
     view: 'NoticeView',
     hasDot: true,
   },
   {
     label: 'Geo-fence',
-    icon: 'assets/images/nav-4.png',
-    activeIcon: 'assets/images/nav-4-active.png',
+    icon: imagePath('nav-4.png'),
+    activeIcon: imagePath('nav-4-active.png'),
     module: 'enclosure',
     view: 'EnclosureView',
     hasDot: false,
   },
   {
     label: 'Account',
-    icon: 'assets/images/icon-Account.png',
-    activeIcon: 'assets/images/icon-Account-2.png',
+    icon: imagePath('icon-Account.png'),
+    activeIcon: imagePath('icon-Account-2.png'),
     module: 'settings',
     view: 'SettingsView',
     hasDot: false,

@@ -1,7 +1,7 @@
 import type { RouteArgs } from '../../../routes/PageEntry';
-import { fenceUserEvent } from '../../enclosure/controllers/fenceEvents';
-import { FenceListController } from '../../enclosure/controllers/FenceListController';
-import type { GeofenceRecord } from '../../enclosure/controllers/GeofenceRecord';
+import type { FenceEvent } from '../../../utils/appEvents';
+import { FenceListController } from '../../../components/fenceList/FenceListController';
+import type { GeofenceRecord } from '../../../records/GeofenceRecord';
 import type { DeviceArgs } from '../../../records/DeviceArgs';
 
 /** The fences of one device, opened from its settings with its `DeviceArgs`. */
@@ -17,17 +17,17 @@ export class UserFenceController extends FenceListController {
   }
 
   onReady(): void {
-    this.life.listen(fenceUserEvent, this.reload);
+    this.life.listen('fence_user', this.reload);
   }
 
   /** The add icon and "Create One": a new fence of this device. */
-  get addArgs(): { eventName: string; pid: DeviceArgs['id'] } {
-    return { eventName: fenceUserEvent, pid: this.deviceId };
+  get addArgs(): { eventName: FenceEvent; pid: DeviceArgs['id'] } {
+    return { eventName: 'fence_user', pid: this.deviceId };
   }
 
   /** "Edit fence": the record itself, marked so that the editor's save reloads this list. */
   editArgs(record: GeofenceRecord): GeofenceRecord {
-    record.eventName = fenceUserEvent;
+    record.eventName = 'fence_user';
     return record;
   }
 }

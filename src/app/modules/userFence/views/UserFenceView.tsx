@@ -2,8 +2,8 @@ import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '../../../routes/Nav';
 import { useController } from '../../../routes/useController';
-import type { GeofenceRecord } from '../../enclosure/controllers/GeofenceRecord';
-import { FenceListBody } from '../../enclosure/views/FenceListBody';
+import type { GeofenceRecord } from '../../../records/GeofenceRecord';
+import { FenceListBody } from '../../../components/fenceList/FenceListBody';
 import { UserFenceController } from '../controllers/UserFenceController';
 
 /** The geofences of one device. */

@@ -4,8 +4,7 @@ import { PageDef } from '../../../mixins/PageDef';
 import type { PageEntry, RouteArgs } from '../../../routes/PageEntry';
 import { Nav } from '../../../routes/Nav';
 import { App } from '../../../utils/App';
-import { Request } from '../../../utils/Request';
-import { addWifiFencePath, wifiAddResult } from '../../wifi/controllers/WifiZoneRecord';
+import { addWifiFencePath, wifiAddResult } from '../../../records/WifiZoneRecord';
 
 export const enterNameText = 'Please enter zone name';
 export const chooseWifiText =
@@ -85,8 +84,7 @@ export class WifiAddController {
     }
     // The overlay stops taps, not the keyboard's submit key.
     if (this.page.isLoading) return;
-    this.page.loading();
-    void Request.post(
+    void this.page.post(
       addWifiFencePath,
       {
         name: this.zoneName,
@@ -101,7 +99,6 @@ export class WifiAddController {
         if (this.entry !== undefined && Nav.current === this.entry) Nav.back(wifiAddResult);
         App.toast(tr('Operation successful.'));
       },
-      { complete: this.page.completeHideLoading },
     );
   }
 }

@@ -5,8 +5,9 @@ import { tr } from '../../../lang/locale';
 import { useController } from '../../../routes/useController';
 import { AppTheme } from '../../../utils/AppTheme';
 import { du } from '../../../utils/du';
-import { WifiScreen } from '../../wifi/views/WifiScreen';
+import { WifiScreen } from '../../../components/WifiScreen';
 import { WifiAddController } from '../controllers/WifiAddController';
+import { imagePath } from '../../../utils/imagePath';
 
 function itemTrView(value: string, onTap: () => void, label: string) {
   return (
@@ -28,7 +29,7 @@ function itemTrView(value: string, onTap: () => void, label: string) {
           {value}
         </span>
         <img
-          src="assets/images/icon-arrow-r3.png"
+          src={imagePath('icon-arrow-r3.png')}
           alt=""
           style={{ width: du(32), height: du(32), flex: 'none' }}
         />

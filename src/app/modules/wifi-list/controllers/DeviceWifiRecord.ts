@@ -1,4 +1,4 @@
-import { macAddressOf } from '../../wifi/controllers/WifiZoneRecord';
+import { macAddressOf } from '../../../records/WifiZoneRecord';
 
 /** One network the device reports around it. */
 export interface DeviceWifiRecord {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../../../routes/Nav';
-import { fakeScreen } from '../../wifi/controllers/requestFake';
+import { fakeScreen } from '../../../components/testing/requestFake';
 import { scanErrorOf, WifiListController } from './WifiListController';
 
 const scanPath = '/api/setting/getDeviceWifiList';

@@ -5,9 +5,10 @@ import { tr } from '../../../lang/locale';
 import { useController } from '../../../routes/useController';
 import { AppTheme } from '../../../utils/AppTheme';
 import { du } from '../../../utils/du';
-import { WifiScreen } from '../../wifi/views/WifiScreen';
+import { WifiScreen } from '../../../components/WifiScreen';
 import type { DeviceWifiRecord } from '../controllers/DeviceWifiRecord';
 import { WifiListController } from '../controllers/WifiListController';
+import { imagePath } from '../../../utils/imagePath';
 
 const ScanState = observer(function ScanState({ c }: { c: WifiListController }) {
   return (
@@ -57,7 +58,7 @@ const ItemView = observer(function ItemView({
       style={{ minHeight: du(96), gap: du(16), borderTop: '1px solid #e3e3e3' }}
     >
       <img
-        src="assets/images/user-setting4.png"
+        src={imagePath('user-setting4.png')}
         alt=""
         style={{ width: du(32), height: du(32), flex: 'none' }}
       />
@@ -65,7 +66,7 @@ const ItemView = observer(function ItemView({
         {entry.wifiName}
       </span>
       <span className="wifi-marker" style={{ width: du(32), height: du(32) }}>
-        {isSelected && <img src="assets/images/icon-r2.png" alt="" />}
+        {isSelected && <img src={imagePath('icon-r2.png')} alt="" />}
       </span>
     </button>
   );

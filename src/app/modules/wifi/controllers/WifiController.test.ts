@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { updateLocale } from '../../../lang/locale';
 import { Nav } from '../../../routes/Nav';
-import { fakeScreen } from './requestFake';
+import { fakeScreen } from '../../../components/testing/requestFake';
 import { WifiController } from './WifiController';
 
 const listPath = '/api/setting/getWifiFence';

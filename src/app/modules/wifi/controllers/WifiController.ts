@@ -12,7 +12,7 @@ import {
   maxWifiZones,
   wifiZonesOf,
   type WifiZoneRecord,
-} from './WifiZoneRecord';
+} from '../../../records/WifiZoneRecord';
 
 /** A device's WiFi safe zones: the cards, delete, and the ways to add and edit one. */
 export class WifiController {
@@ -68,18 +68,11 @@ export class WifiController {
 
   private remove(zone: WifiZoneRecord): void {
     if (this.page.isLoading) return;
-    this.page.loading();
-    void Request.post(
-      delWifiFencePath,
-      { id: zone.wifiId },
-      this.page.failSetRetry,
-      () => {
-        // The zone itself leaves, wherever it stands by the time the reply comes.
-        this.setZones(this.zones.filter((item) => item !== zone));
-        App.toast(tr('Operation successful.'));
-      },
-      { complete: this.page.completeHideLoading },
-    );
+    void this.page.post(delWifiFencePath, { id: zone.wifiId }, this.page.failSetRetry, () => {
+      // The zone itself leaves, wherever it stands by the time the reply comes.
+      this.setZones(this.zones.filter((item) => item !== zone));
+      App.toast(tr('Operation successful.'));
+    });
   }
 
   /** "Create One" and "Add WiFi settings". */

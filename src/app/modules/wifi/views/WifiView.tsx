@@ -5,8 +5,9 @@ import { useController } from '../../../routes/useController';
 import { AppTheme } from '../../../utils/AppTheme';
 import { du } from '../../../utils/du';
 import { WifiController } from '../controllers/WifiController';
-import type { WifiZoneRecord } from '../controllers/WifiZoneRecord';
-import { WifiScreen } from './WifiScreen';
+import type { WifiZoneRecord } from '../../../records/WifiZoneRecord';
+import { WifiScreen } from '../../../components/WifiScreen';
+import { imagePath } from '../../../utils/imagePath';
 
 // The empty view stands a sixth of the screen below the top.
 const emptyGapShare = 6;
@@ -42,7 +43,7 @@ function itemView(c: WifiController, zone: WifiZoneRecord, index: number) {
           style={{ padding: du(12) }}
         >
           <img
-            src="assets/images/icon-remove2.png"
+            src={imagePath('icon-remove2.png')}
             alt=""
             style={{ width: du(40), height: du(40) }}
           />
@@ -56,7 +57,7 @@ function itemView(c: WifiController, zone: WifiZoneRecord, index: number) {
           style={{ padding: du(12), marginRight: du(-12) }}
         >
           <img
-            src="assets/images/icon-arrow-r3.png"
+            src={imagePath('icon-arrow-r3.png')}
             alt=""
             style={{ width: du(32), height: du(32) }}
           />
@@ -68,7 +69,7 @@ function itemView(c: WifiController, zone: WifiZoneRecord, index: number) {
       </div>
       <div className="wifi-row" style={{ marginTop: du(16) }}>
         <img
-          src="assets/images/user-setting4.png"
+          src={imagePath('user-setting4.png')}
           alt=""
           style={{ width: du(32), height: du(32), marginRight: du(12), flex: 'none' }}
         />

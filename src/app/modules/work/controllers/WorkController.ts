@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { PageDef } from '../../../mixins/PageDef';
 import type { RouteArgs } from '../../../routes/PageEntry';
 import { Request } from '../../../utils/Request';
-import { settingDetailPath } from '../../setting/controllers/DeviceSettingRecord';
+import { settingDetailPath } from '../../../records/DeviceSettingRecord';
 
 export const setWorkPath = '/api/setting/setWork';
 
@@ -52,13 +52,11 @@ export class WorkController {
   }
 
   submit(): void {
-    this.page.loading();
-    void Request.post(
+    void this.page.post(
       setWorkPath,
       { id: this.args.id, workMinutes: this.workMinutes },
       this.page.failShowError,
       this.page.successToastBack,
-      { complete: this.page.completeHideLoading },
     );
   }
 }

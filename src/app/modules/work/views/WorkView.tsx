@@ -11,6 +11,7 @@ import { overlays } from '../../../utils/Overlay';
 import { AccountScreen } from '../../../components/AccountScreen';
 import { WorkController } from '../controllers/WorkController';
 import '../../setting/views/SettingView.css';
+import { imagePath } from '../../../utils/imagePath';
 
 // The sheet is the topmost dialog while one of its rows is tapped.
 function closeSheet(): void {
@@ -72,7 +73,7 @@ export const WorkView = observer(function WorkView() {
               {c.workMinutes} {tr('Min')}
             </span>
             <img
-              src="assets/images/icon-arrow-r2.png"
+              src={imagePath('icon-arrow-r2.png')}
               alt=""
               style={{ width: du(36), height: du(36), marginLeft: du(10) }}
             />

@@ -1,4 +1,4 @@
-import { deviceShareArgs } from '../../../bindList/controllers/DeviceShareArgs';
+import { deviceShareArgs } from '../../../../records/DeviceShareArgs';
 import type { DeviceFields } from './deviceLines';
 
 /** What the trip-history page is opened with. */

@@ -1,16 +1,15 @@
 import { makeObservable, observable, action } from 'mobx';
-import { tr } from '../../../lang/locale';
-import { PageDef } from '../../../mixins/PageDef';
-import { Lifetime } from '../../../routes/Lifetime';
-import { App } from '../../../utils/App';
+import { tr } from '../../lang/locale';
+import { PageDef } from '../../mixins/PageDef';
+import { Lifetime } from '../../routes/Lifetime';
+import { App } from '../../utils/App';
+import { defaultPageSize, type ApiResponse, type PageRecord } from '../../utils/Request';
+import { Storage } from '../../utils/Storage';
 import {
-  Request,
-  defaultPageSize,
-  type ApiResponse,
-  type PageRecord,
-} from '../../../utils/Request';
-import { Storage } from '../../../utils/Storage';
-import { deleteFencePath, geofenceRecordsOf, type GeofenceRecord } from './GeofenceRecord';
+  deleteFencePath,
+  geofenceRecordsOf,
+  type GeofenceRecord,
+} from '../../records/GeofenceRecord';
 
 /** With fewer cards than this left after a deletion the list asks for page 1 again. */
 const refillBelow = 4;
@@ -95,8 +94,7 @@ export class FenceListController {
   private deleteFence(record: GeofenceRecord): void {
     if (this.isDeleting) return;
     this.isDeleting = true;
-    this.page.loading();
-    void Request.post(
+    void this.page.post(
       deleteFencePath,
       { id: record.id },
       this.page.failShowError,
@@ -110,7 +108,6 @@ export class FenceListController {
       {
         complete: () => {
           this.isDeleting = false;
-          this.page.hideLoading();
         },
       },
     );

@@ -1,3 +1,4 @@
+import { isFenceEvent, type FenceEvent } from '../utils/appEvents';
 /** One circular geofence as the lists receive it and hand it to the editor. */
 export interface GeofenceRecord {
   id: number | null;
@@ -14,7 +15,7 @@ export interface GeofenceRecord {
   isExit: number;
   address: string;
   /** Written by the per-device list before it opens the editor with the record. */
-  eventName?: string;
+  eventName?: FenceEvent;
 }
 
 export const fenceListPath = '/api/geofence/getGeofencePageList';
@@ -53,7 +54,7 @@ export function geofenceRecordOf(value: unknown): GeofenceRecord | undefined {
     isExit: integerOrNull(item.isExit) ?? 1,
     address: textOf(item.address),
   };
-  if (typeof item.eventName === 'string') record.eventName = item.eventName;
+  if (isFenceEvent(item.eventName)) record.eventName = item.eventName;
   return record;
 }
 

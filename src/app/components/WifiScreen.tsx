@@ -1,9 +1,9 @@
 import { IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { AppPage } from '../../../components/AppPage';
-import { MyAppBar } from '../../../components/MyAppBar';
-import type { PageDef } from '../../../mixins/PageDef';
-import { du } from '../../../utils/du';
+import { AppPage } from './AppPage';
+import { MyAppBar } from './MyAppBar';
+import type { PageDef } from '../mixins/PageDef';
+import { du } from '../utils/du';
 import './WifiScreen.css';
 
 // Room at the end of the column, so that the floating button never covers the last card.

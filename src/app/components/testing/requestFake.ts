@@ -1,12 +1,7 @@
 import { vi } from 'vitest';
-import { App } from '../../../utils/App';
-import {
-  Request,
-  type ApiError,
-  type ApiResponse,
-  type RequestOptions,
-} from '../../../utils/Request';
-import type { ShowModelOptions } from '../../../utils/ShowModel';
+import { App } from '../../utils/App';
+import { Request, type ApiError, type ApiResponse, type RequestOptions } from '../../utils/Request';
+import type { ShowModelOptions } from '../../utils/ShowModel';
 
 interface PostCall {
   path: string;

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { App } from '../../../utils/App';
-import { EventBus } from '../../../utils/EventBus';
-import { Request, type ApiResponse } from '../../../utils/Request';
-import { Storage } from '../../../utils/Storage';
-import type { ShowModelOptions } from '../../../utils/ShowModel';
-import { UserFenceController } from '../../userFence/controllers/UserFenceController';
-import { EnclosureController } from './EnclosureController';
-import { geofenceRecordOf, type GeofenceRecord } from './GeofenceRecord';
+import { App } from '../../utils/App';
+import { EventBus } from '../../utils/EventBus';
+import { Request, type ApiResponse } from '../../utils/Request';
+import { Storage } from '../../utils/Storage';
+import type { ShowModelOptions } from '../../utils/ShowModel';
+import { UserFenceController } from '../../modules/userFence/controllers/UserFenceController';
+import { EnclosureController } from '../../modules/enclosure/controllers/EnclosureController';
+import { geofenceRecordOf, type GeofenceRecord } from '../../records/GeofenceRecord';
 
 type Post = typeof Request.post;
 
@@ -207,7 +207,8 @@ describe('reloads by event', () => {
     const refresh = vi.fn();
     c.setLoadMoreRefresh(refresh);
     c.setList(fences(3), true);
-    for (const other of [0, 1, 3, '2']) EventBus.emit('tabChang', other);
+    // A text index, as an untyped caller could send it, is not the tab's either.
+    for (const other of [0, 1, 3, '2']) EventBus.emit('tabChang', other as number);
     expect(refresh).not.toHaveBeenCalled();
     expect(c.fences).toHaveLength(3);
 

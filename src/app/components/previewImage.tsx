@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
-import { capturePointer } from '../components/capturePointer';
-import { ProgressRing } from '../components/ProgressRing';
-import { overlays } from './Overlay';
+import { capturePointer } from './capturePointer';
+import { ProgressRing } from './ProgressRing';
+import { overlays } from '../utils/Overlay';
 import { fittedScale, zoomAbout, type Point, type ViewState } from './previewGesture';
 import './previewImage.css';
 

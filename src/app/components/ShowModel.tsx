@@ -1,27 +1,12 @@
-import type { ReactNode } from 'react';
-import { AppButton } from '../components/AppButton';
-import { AppTheme } from './AppTheme';
-import { du } from './du';
+import { AppTheme } from '../utils/AppTheme';
+import { du } from '../utils/du';
+import type { ShowModelProps } from '../utils/ShowModel';
+import { AppButton } from './AppButton';
 import './ShowModel.css';
-
-export interface ShowModelOptions {
-  title?: string;
-  before?: ReactNode[];
-  after?: ReactNode[];
-  showCancel?: boolean;
-  cancelText?: string;
-  confirmText?: string;
-  confirm?: () => void;
-  cancel?: () => void;
-  /** Design units. */
-  width?: number;
-  /** Runs when the app takes the dialog away with no button pressed (an expired sign-in). */
-  dismissed?: () => void;
-}
 
 const lineColor = AppTheme.hex('ECECEC');
 const cancelColor = 0xff9199ae;
-const confirmColor = 0xff027fc8;
+const confirmColor = AppTheme.brandBlue;
 const buttonHeight = 88;
 
 /** One of the dialog's buttons: a white face sharing the row equally. */
@@ -47,15 +32,7 @@ function DialogButton(props: {
 }
 
 /** The modal dialog of `App.showModel`; only its buttons close it. */
-export function ShowModel({
-  message,
-  options,
-  close,
-}: {
-  message: string;
-  options: ShowModelOptions;
-  close: () => void;
-}) {
+export function ShowModel({ message, options, close }: ShowModelProps) {
   const {
     title = '',
     before = [],

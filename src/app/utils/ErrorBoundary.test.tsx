@@ -1,7 +1,7 @@
 import { act, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as errorLog from '../utils/errorLog';
+import * as errorLog from '../../platform/errorLog';
 import { ErrorBoundary } from './ErrorBoundary';
 
 let host: HTMLDivElement;

@@ -1,4 +1,4 @@
-import type { RouteArgs } from '../../../routes/PageEntry';
+import type { RouteArgs } from '../routes/PageEntry';
 
 /** What "/bind-list" and "/device-code" are opened with; neither page changes it. */
 export interface DeviceShareArgs extends RouteArgs {

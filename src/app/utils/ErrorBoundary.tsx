@@ -1,8 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../lang/locale';
-import { du } from '../utils/du';
-import { logError } from '../utils/errorLog';
+import { du } from './du';
+import { logError } from '../../platform/errorLog';
 import './ErrorBoundary.css';
 
 export interface ErrorBoundaryProps {

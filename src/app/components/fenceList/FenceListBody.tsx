@@ -1,17 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { AppCommButton } from '../../../components/AppCommButton';
-import { AppLoadMore } from '../../../components/AppLoadMore';
-import { AppPage } from '../../../components/AppPage';
-import { MyAppBar } from '../../../components/MyAppBar';
-import { tr } from '../../../lang/locale';
-import { du } from '../../../utils/du';
-import type { FenceListController } from '../controllers/FenceListController';
-import { fenceListPath, type GeofenceRecord } from '../controllers/GeofenceRecord';
+import { AppCommButton } from '../AppCommButton';
+import { AppLoadMore } from '../AppLoadMore';
+import { AppPage } from '../AppPage';
+import { MyAppBar } from '../MyAppBar';
+import { tr } from '../../lang/locale';
+import { du } from '../../utils/du';
+import type { FenceListController } from './FenceListController';
+import { fenceListPath, type GeofenceRecord } from '../../records/GeofenceRecord';
 import { FenceCard } from './FenceCard';
 import './FenceList.css';
-
-// The empty text sits a little above the middle of the screen.
-const emptyGapShare = 3.5;
+import { imagePath } from '../../utils/imagePath';
 
 const FenceCards = observer(function FenceCards({
   c,
@@ -21,7 +19,7 @@ const FenceCards = observer(function FenceCards({
   onEdit: (record: GeofenceRecord) => void;
 }) {
   return (
-    <div className="fence-list" style={{ padding: `0 ${du(30)} ${du(30)}` }}>
+    <div className="fence-list">
       {c.fences.map((record, index) => (
         <FenceCard key={`${index}-${String(record.id)}`} c={c} record={record} onEdit={onEdit} />
       ))}
@@ -32,8 +30,8 @@ const FenceCards = observer(function FenceCards({
 function FenceEmptyView({ onCreate }: { onCreate: () => void }) {
   return (
     <div className="fence-empty" data-testid="fence-empty">
-      <div style={{ height: `calc(100vh / ${emptyGapShare})` }} />
-      <b style={{ fontSize: du(30), marginBottom: du(40) }}>{tr('The list is empty.')}</b>
+      <div className="fence-empty-gap" />
+      <b className="fence-empty-text">{tr('The list is empty.')}</b>
       <AppCommButton
         text={tr('Create One')}
         onPressed={onCreate}
@@ -72,13 +70,8 @@ export const FenceListBody = observer(function FenceListBody({
             aria-label="Add fence"
             data-testid="fence-add"
             onClick={onAdd}
-            style={{ padding: `0 ${du(30)}` }}
           >
-            <img
-              src="assets/images/icon-add2.png"
-              alt=""
-              style={{ width: du(36), height: du(36) }}
-            />
+            <img src={imagePath('icon-add2.png')} alt="" />
           </button>
         }
       />
