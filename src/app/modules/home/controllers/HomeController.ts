@@ -1,4 +1,4 @@
-import { computed, makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction, observableRef, computedStruct } from 'mobx';
 import { tr, trParams } from '../../../lang/locale';
 import { PageDef } from '../../../mixins/PageDef';
 import { Lifetime } from '../../../routes/Lifetime';
@@ -174,15 +174,15 @@ export class HomeController {
         cancelRefreshTimer: false,
         maps: false,
         records: false,
-        list: observable.ref,
-        deviceIds: computed.struct,
-        currentDevice: observable.ref,
-        markers: observable.ref,
-        initialTarget: observable.ref,
-        phonePosition: observable.ref,
-        devicePosition: observable.ref,
-        phoneIcon: observable.ref,
-        deviceIcon: observable.ref,
+        list: observableRef,
+        deviceIds: computedStruct,
+        currentDevice: observableRef,
+        markers: observableRef,
+        initialTarget: observableRef,
+        phonePosition: observableRef,
+        devicePosition: observableRef,
+        phoneIcon: observableRef,
+        deviceIcon: observableRef,
       },
       { autoBind: true },
     );
