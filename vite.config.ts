@@ -21,25 +21,31 @@ function ionicWithoutSideEffects(): Plugin {
 // Ionic builds its components and React wrappers with top-level calls that carry no pure mark, so
 // the bundler keeps those it cannot see through (tab bar, tabs, back button, router outlet, icon)
 // even when nothing renders them. The calls only build classes and wrappers, nothing global.
+// Component classes sit in shared chunks too, several to one `const`.
 function ionicPureMarks(): Plugin {
   const ionicReact = /node_modules\/@ionic\/react\/dist\/index\.js$/;
   const wrapperCall = /^(const \w+ = )(createForwardRef|React\.memo|React\.createContext)\(/gm;
   const components = /node_modules\/(@ionic\/core|ionicons)\/components\/[\w-]+\.js$/;
-  const componentClass = /(\bconst [\w$]+=)([\w$]+)\(class extends/g;
+  const componentClass = /((?:\bconst |,)[\w$]+=)([\w$]+)\(class extends/g;
   const iconElement = 'ionicons/components/ion-icon.js';
   const lazyIcon = '\0lazy-ion-icon';
+  let iconElementId: string | undefined;
   return {
     name: 'ionic-pure-marks',
     enforce: 'pre',
     // The icon element brings a runtime of its own that the bundler keeps whole once it is
     // imported; the app draws no icon elements, so the element is loaded when one first renders.
-    resolveId(source, importer) {
-      if (source === iconElement && importer !== lazyIcon) return lazyIcon;
-      return null;
+    // The element is looked up from Ionic's own import, since ionicons is Ionic's dependency and
+    // need not sit at the top of node_modules.
+    async resolveId(source, importer) {
+      if (source !== iconElement || importer === lazyIcon) return null;
+      iconElementId ??= (await this.resolve(source, importer, { skipSelf: true }))?.id;
+      return lazyIcon;
     },
     load(id) {
       if (id !== lazyIcon) return null;
-      return `export function defineCustomElement() { void import('${iconElement}').then((m) => m.defineCustomElement()); }`;
+      const element = JSON.stringify(iconElementId ?? iconElement);
+      return `export function defineCustomElement() { void import(${element}).then((m) => m.defineCustomElement()); }`;
     },
     transform(code, id) {
       if (ionicReact.test(id)) {

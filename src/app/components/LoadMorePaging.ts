@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction, actionBound } from 'mobx';
 import { defaultPageSize, Request, type ApiError, type ApiResponse } from '../utils/Request';
 
 export type LoadEnd = (info?: { length?: number }) => void;
@@ -30,9 +30,9 @@ export class LoadMorePaging {
       hasMore: observable,
       isEmpty: observable,
       error: observable,
-      refresh: action.bound,
-      loadStart: action.bound,
-      dispose: action.bound,
+      refresh: actionBound,
+      loadStart: actionBound,
+      dispose: actionBound,
     });
   }
 

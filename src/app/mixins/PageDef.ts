@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeObservable, observable, actionBound } from 'mobx';
 import { tr } from '../lang/locale';
 import type { PageEntry } from '../routes/PageEntry';
 import { Nav } from '../routes/Nav';
@@ -77,13 +77,13 @@ export class PageDef {
       loadWidth: observable,
       errorMsg: observable,
       errorVisible: observable,
-      loading: action.bound,
-      hideLoading: action.bound,
-      showError: action.bound,
-      hideError: action.bound,
-      endLoadingFade: action.bound,
-      endErrorFade: action.bound,
-      reload: action.bound,
+      loading: actionBound,
+      hideLoading: actionBound,
+      showError: actionBound,
+      hideError: actionBound,
+      endLoadingFade: actionBound,
+      endErrorFade: actionBound,
+      reload: actionBound,
     });
   }
 

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { makeObservable, observable, action, computed } from 'mobx';
+import { makeObservable, action, computed, observableShallow } from 'mobx';
 import { AppPages } from './app_pages';
 import { PageEntry, type RouteArgs } from './PageEntry';
 import { loadRoute } from './routeModules';
@@ -21,7 +21,7 @@ class NavService {
 
   constructor() {
     makeObservable<NavService, 'setStack'>(this, {
-      stack: observable.shallow,
+      stack: observableShallow,
       currentRoute: computed,
       setStack: action,
     });

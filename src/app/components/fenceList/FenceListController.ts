@@ -1,4 +1,4 @@
-import { makeObservable, observable, action } from 'mobx';
+import { makeObservable, observable, action, observableShallow, actionBound } from 'mobx';
 import { tr } from '../../lang/locale';
 import { PageDef } from '../../mixins/PageDef';
 import { Lifetime } from '../../routes/Lifetime';
@@ -29,16 +29,16 @@ export class FenceListController {
 
   constructor() {
     makeObservable<FenceListController, 'hasMore'>(this, {
-      fences: observable.shallow,
+      fences: observableShallow,
       unit: observable,
       hasMore: false,
-      setLoadMoreRefresh: action.bound,
-      onData: action.bound,
-      setList: action.bound,
-      removeItem: action.bound,
-      reload: action.bound,
+      setLoadMoreRefresh: actionBound,
+      onData: actionBound,
+      setList: actionBound,
+      removeItem: actionBound,
+      reload: actionBound,
       radiusText: false,
-      setUnit: action.bound,
+      setUnit: actionBound,
     });
   }
 

@@ -1,4 +1,4 @@
-import { computed, makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction, observableRef, computedStruct } from 'mobx';
 import { tr, trParams } from '../../../lang/locale';
 import { PageDef } from '../../../mixins/PageDef';
 import { Lifetime } from '../../../routes/Lifetime';
@@ -139,14 +139,14 @@ export class HomeController {
         mapController: false,
         maps: false,
         records: false,
-        list: observable.ref,
-        deviceIds: computed.struct,
-        currentDevice: observable.ref,
-        initialTarget: observable.ref,
-        phonePosition: observable.ref,
-        devicePosition: observable.ref,
-        phoneIcon: observable.ref,
-        deviceIcon: observable.ref,
+        list: observableRef,
+        deviceIds: computedStruct,
+        currentDevice: observableRef,
+        initialTarget: observableRef,
+        phonePosition: observableRef,
+        devicePosition: observableRef,
+        phoneIcon: observableRef,
+        deviceIcon: observableRef,
       },
       { autoBind: true },
     );

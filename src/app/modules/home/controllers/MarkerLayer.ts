@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { MarkerOptions } from '../../../../platform/map';
 
 /** The markers of the home map, handed to the map as one plain list on each change. */
@@ -6,7 +6,7 @@ export class MarkerLayer {
   markers: MarkerOptions[] = [];
 
   constructor() {
-    makeAutoObservable(this, { markers: observable.ref }, { autoBind: true });
+    makeAutoObservable(this, { markers: observableRef }, { autoBind: true });
   }
 
   find(id: string): MarkerOptions | undefined {

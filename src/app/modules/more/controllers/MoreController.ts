@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction, observableRef } from 'mobx';
 import { tr } from '../../../lang/locale';
 import { PageDef } from '../../../mixins/PageDef';
 import {
@@ -69,9 +69,9 @@ export class MoreController {
         page: false,
         argId: false,
         loadRun: false,
-        devices: observable.ref,
-        chartList: observable.ref,
-        device: observable.ref,
+        devices: observableRef,
+        chartList: observableRef,
+        device: observableRef,
       },
       { autoBind: true },
     );

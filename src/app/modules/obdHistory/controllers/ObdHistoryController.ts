@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction, observableRef } from 'mobx';
 import {
   map,
   type LatLng,
@@ -205,13 +205,13 @@ export class ObdHistoryController {
         cancelFit: false,
         cancelInfo: false,
         monthNames: false,
-        historyData: observable.ref,
-        devices: observable.ref,
-        days: observable.ref,
-        cameraTarget: observable.ref,
-        icons: observable.ref,
-        avatarIcon: observable.ref,
-        pointInfo: observable.ref,
+        historyData: observableRef,
+        devices: observableRef,
+        days: observableRef,
+        cameraTarget: observableRef,
+        icons: observableRef,
+        avatarIcon: observableRef,
+        pointInfo: observableRef,
       },
       { autoBind: true },
     );
