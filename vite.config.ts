@@ -139,6 +139,13 @@ export default defineConfig({
               // The app settings and test overrides that the map layer reads stay with the start code.
               includeDependenciesRecursively: false,
             },
+            // Ionic's React module imports the slider element, which puts it in the start code
+            // even though only the slider screens use it (through AppRange).
+            {
+              name: 'AppRange',
+              test: /node_modules\/@ionic\/core\/components\/ion-range\.js$|src\/app\/components\/AppRange\.tsx$/,
+              includeDependenciesRecursively: false,
+            },
             // Without this the start code falls apart into many small files once a group leaves
             // out its dependencies.
             { name: 'start', tags: ['$initial'] },

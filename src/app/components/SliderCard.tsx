@@ -1,5 +1,5 @@
-import { IonRange } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { AppRange } from './AppRange';
 import { AppTheme } from '../utils/AppTheme';
 import { du } from '../utils/du';
 import './SliderCard.css';
@@ -48,9 +48,9 @@ export function SliderCard({
           <span data-testid="slider-max">{ends[1]}</span>
         </div>
       )}
-      <IonRange
+      <AppRange
         className="slider-card-range"
-        aria-label={label}
+        label={label}
         min={min}
         max={max}
         step={1}

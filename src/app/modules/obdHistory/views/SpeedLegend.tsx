@@ -1,6 +1,6 @@
-import { IonRange } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { AppRange } from '../../../components/AppRange';
 import { tr } from '../../../lang/locale';
 import { App } from '../../../utils/App';
 import { AppTheme } from '../../../utils/AppTheme';
@@ -138,9 +138,9 @@ const RangeSlider = observer(function RangeSlider({
   // A threshold above the slider's end shows at its end and stays as it is until moved.
   const shown = Math.min(Math.max(c.speedHight, lowestSpeedHight), highestSliderSpeed);
   return (
-    <IonRange
-      data-testid="speed-range-slider"
-      aria-label={tr('Speed')}
+    <AppRange
+      testId="speed-range-slider"
+      label={tr('Speed')}
       min={lowestSpeedHight}
       max={highestSliderSpeed}
       step={0.01}
