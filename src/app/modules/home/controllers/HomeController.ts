@@ -3,7 +3,7 @@ import { tr, trParams } from '../../../lang/locale';
 import { PageDef } from '../../../mixins/PageDef';
 import { Lifetime } from '../../../routes/Lifetime';
 import { App } from '../../../utils/App';
-import { logError } from '../../../utils/errorLog';
+import { logError } from '../../../../platform/errorLog';
 import { pageQuery, Request, type ApiResponse, type PageRecord } from '../../../utils/Request';
 import { objectOf, parseInteger } from '../../../utils/records';
 import { Storage } from '../../../utils/Storage';

@@ -14,7 +14,7 @@ import { Lifetime } from '../../../routes/Lifetime';
 import type { RouteArgs } from '../../../routes/PageEntry';
 import { App } from '../../../utils/App';
 import { AppLocation } from '../../../utils/AppLocation';
-import { logError } from '../../../utils/errorLog';
+import { logError } from '../../../../platform/errorLog';
 import { Request } from '../../../utils/Request';
 import { Storage } from '../../../utils/Storage';
 import {

@@ -1,5 +1,5 @@
 import { map, type MarkerBitmap } from '../../../../platform/map';
-import { logError } from '../../../utils/errorLog';
+import { logError } from '../../../../platform/errorLog';
 import { Storage } from '../../../utils/Storage';
 
 const images = `${import.meta.env.BASE_URL}assets/images/`;
