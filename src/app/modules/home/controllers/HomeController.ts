@@ -478,8 +478,7 @@ export class HomeController {
   }
 
   _uptype(type: 1 | 2): void {
-    this.page.loading();
-    Request.post(
+    void this.page.post(
       '/api/index/equiTrace',
       { id: this.currentId, type },
       this.page.failShowError,
@@ -487,7 +486,6 @@ export class HomeController {
         runInAction(() => (this.traceState = type === 1 ? 1 : 0));
         App.toast(tr('Operation successful.'));
       },
-      { complete: this.page.completeHideLoading },
     );
   }
 
@@ -503,13 +501,8 @@ export class HomeController {
         cancelText: tr('Cancel'),
         confirmText: tr('Confirm'),
         confirm: () => {
-          this.page.loading();
-          Request.post(
-            '/api/setting/lookDevice',
-            { id },
-            this.page.failShowError,
-            () => App.toast(tr('Command has been sent to the device.')),
-            { complete: this.page.completeHideLoading },
+          void this.page.post('/api/setting/lookDevice', { id }, this.page.failShowError, () =>
+            App.toast(tr('Command has been sent to the device.')),
           );
         },
       },

@@ -404,8 +404,7 @@ export class ObdHistoryController {
   getDeviceList(action: () => void): void {
     if (this.listLoading) return;
     this.listLoading = true;
-    this.page.loading();
-    void Request.post(
+    void this.page.post(
       pickerDeviceListPath,
       {},
       (res) => {
@@ -416,13 +415,7 @@ export class ObdHistoryController {
         runInAction(() => (this.devices = deviceBriefList(res.data)));
         action();
       },
-      {
-        complete: () =>
-          runInAction(() => {
-            this.listLoading = false;
-            this.page.hideLoading();
-          }),
-      },
+      { complete: () => runInAction(() => (this.listLoading = false)) },
     );
   }
 
@@ -460,8 +453,7 @@ export class ObdHistoryController {
   /** Saves `value`; a failed save puts back `before`, the threshold held before the dialog. */
   updateSpeedColor(value: number, before: number = this.speedHight): void {
     const deviceId = this.deviceId;
-    this.page.loading();
-    void Request.post(
+    void this.page.post(
       speedColorPath,
       { id: deviceId, speedHight: value },
       (res) => {
@@ -472,7 +464,6 @@ export class ObdHistoryController {
       () => {
         if (!this.life.isReleased && this.deviceId === deviceId) this.getCurHistoryBefore();
       },
-      { complete: this.page.completeHideLoading },
     );
   }
 
