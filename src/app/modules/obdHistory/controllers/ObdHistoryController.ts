@@ -31,7 +31,6 @@ import { dateText, dayTabs, monthKeys, timeOptions, type DayTab } from './histor
 import {
   csIconSpec,
   endIconSpec,
-  historyImage,
   lockIcon,
   pointIconSpec,
   pzIconSpec,
@@ -41,6 +40,7 @@ import { TimeRangeDraft } from './TimeRangeDraft';
 import { firstStepMs, legDelay, legDistance } from './playbackPace';
 import { tripPageKind, type HistoryPageKind } from './historyPageKind';
 import { OneLineTrack, oneColour, TrackSegments, type SpeedBand, type Track } from './speedBands';
+import { imagePath } from '../../../utils/imagePath';
 
 export const historyLogPath = '/api/index/getHistoryLog';
 export const historyDetailPath = '/api/index/getHistoryDetail';
@@ -573,9 +573,9 @@ export class ObdHistoryController {
     try {
       const pin = await map.pinBitmap({
         unit: designUnit(),
-        pinUrl: historyImage('icon-u2.png'),
+        pinUrl: imagePath('icon-u2.png'),
         photoUrl: this.headImg || null,
-        fallbackUrl: historyImage('headimg_def.png'),
+        fallbackUrl: imagePath('headimg_def.png'),
       });
       runInAction(() => {
         if (run !== this.pinRun || deviceId !== this.deviceId || this.life.isReleased) return;
