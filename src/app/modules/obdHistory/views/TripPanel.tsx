@@ -13,7 +13,7 @@ import { openDevicePicker } from './DevicePicker';
 import { showDataPop } from './TimeRangeSheet';
 import { imagePath } from '../../../utils/imagePath';
 
-const brandBlue = AppTheme.css(AppTheme.t027FC8);
+const brandBlue = AppTheme.brandBlueCss;
 const dark = AppTheme.css(AppTheme.t19191B);
 const grey = AppTheme.css(AppTheme.t929292);
 const dragSlopPx = 4;
