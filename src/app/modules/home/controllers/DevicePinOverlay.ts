@@ -1,5 +1,5 @@
 import { tr } from '../../../lang/locale';
-import { logError } from '../../../utils/errorLog';
+import { logError } from '../../../../platform/errorLog';
 import type { LatLng, MarkerBitmap } from '../../../../platform/map';
 import { labelMarker } from './markerPictures';
 import type { MarkerLayer } from './MarkerLayer';

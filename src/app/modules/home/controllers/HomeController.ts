@@ -3,7 +3,7 @@ import { tr, trParams } from '../../../lang/locale';
 import { PageDef } from '../../../mixins/PageDef';
 import { Lifetime } from '../../../routes/Lifetime';
 import { App } from '../../../utils/App';
-import { logError } from '../../../utils/errorLog';
+import { logError } from '../../../../platform/errorLog';
 import { pageQuery, Request, type ApiResponse, type PageRecord } from '../../../utils/Request';
 import { objectOf, parseInteger } from '../../../utils/records';
 import { Storage } from '../../../utils/Storage';
@@ -478,8 +478,7 @@ export class HomeController {
   }
 
   _uptype(type: 1 | 2): void {
-    this.page.loading();
-    Request.post(
+    void this.page.post(
       '/api/index/equiTrace',
       { id: this.currentId, type },
       this.page.failShowError,
@@ -487,7 +486,6 @@ export class HomeController {
         runInAction(() => (this.traceState = type === 1 ? 1 : 0));
         App.toast(tr('Operation successful.'));
       },
-      { complete: this.page.completeHideLoading },
     );
   }
 
@@ -503,13 +501,8 @@ export class HomeController {
         cancelText: tr('Cancel'),
         confirmText: tr('Confirm'),
         confirm: () => {
-          this.page.loading();
-          Request.post(
-            '/api/setting/lookDevice',
-            { id },
-            this.page.failShowError,
-            () => App.toast(tr('Command has been sent to the device.')),
-            { complete: this.page.completeHideLoading },
+          void this.page.post('/api/setting/lookDevice', { id }, this.page.failShowError, () =>
+            App.toast(tr('Command has been sent to the device.')),
           );
         },
       },

@@ -1,6 +1,6 @@
 import { tr } from '../../../lang/locale';
 import type { Lifetime } from '../../../routes/Lifetime';
-import { logError } from '../../../utils/errorLog';
+import { logError } from '../../../../platform/errorLog';
 import { Storage } from '../../../utils/Storage';
 import { map, type LatLng, type MarkerBitmap } from '../../../../platform/map';
 import { labelMarker } from './markerPictures';

@@ -1,10 +1,8 @@
 import { map, type MarkerBitmap } from '../../../../platform/map';
+import { imagePath } from '../../../utils/imagePath';
 
 // The picture sizes are given in pixels of a phone screen of this density.
 const assetPixelRatio = 3;
-
-const images = `${import.meta.env.BASE_URL}assets/images/`;
-export const imageUrl = (name: string): string => `${images}${name}`;
 
 /** CSS pixels of one design unit, as the page's `--du` has it. */
 export function designUnit(): number {
@@ -14,20 +12,20 @@ export function designUnit(): number {
 
 /** A picture of the app's assets at a width given in phone pixels. */
 export function assetMarker(assetName: string, width: number): Promise<MarkerBitmap> {
-  return map.assetBitmap(imageUrl(assetName), width / assetPixelRatio);
+  return map.assetBitmap(imagePath(assetName), width / assetPixelRatio);
 }
 
 /** A text label with its pointer, as the low-battery and distance labels are drawn. */
 export function labelMarker(text: string): Promise<MarkerBitmap> {
-  return map.labelBitmap(text, { unit: designUnit(), pointerUrl: imageUrl('icon-arrow-d3.png') });
+  return map.labelBitmap(text, { unit: designUnit(), pointerUrl: imagePath('icon-arrow-d3.png') });
 }
 
 /** The device pin with the device's photo in it (the default avatar without one). */
 export function devicePinMarker(photo: string | null): Promise<MarkerBitmap> {
   return map.pinBitmap({
     unit: designUnit(),
-    pinUrl: imageUrl('icon-u.png'),
+    pinUrl: imagePath('icon-u.png'),
     photoUrl: typeof photo === 'string' && photo ? photo : null,
-    fallbackUrl: imageUrl('headimg_def.png'),
+    fallbackUrl: imagePath('headimg_def.png'),
   });
 }

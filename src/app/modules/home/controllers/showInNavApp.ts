@@ -1,6 +1,6 @@
 import { tr } from '../../../lang/locale';
 import { App } from '../../../utils/App';
-import { logError } from '../../../utils/errorLog';
+import { logError } from '../../../../platform/errorLog';
 import { navApps, type NavApp } from '../../../../platform/navApps';
 import { positionOf } from './devicePosition';
 import type { DeviceRecord } from './DeviceRecord';

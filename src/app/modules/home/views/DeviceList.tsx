@@ -6,7 +6,7 @@ import { tr } from '../../../lang/locale';
 import { Nav } from '../../../routes/Nav';
 import { du } from '../../../utils/du';
 import type { HomeController } from '../controllers/HomeController';
-import { imageUrl } from '../controllers/markerPictures';
+import { imagePath } from '../../../utils/imagePath';
 import { DeviceNameLine } from './panel/DeviceNameLine';
 import { DeviceStatusLine } from './panel/DeviceStatusLine';
 
@@ -29,7 +29,7 @@ export const DeviceList = observer(function DeviceList({
   if (!c.hasDevices) {
     return (
       <div className="home-empty" style={{ paddingTop: du(30) }}>
-        <img src={imageUrl('no-data1.png')} alt="" style={{ width: du(300) }} />
+        <img src={imagePath('no-data1.png')} alt="" style={{ width: du(300) }} />
         <div style={{ marginTop: du(20) }}>
           <AppCommButton
             testId="create-one"

@@ -4,8 +4,8 @@ import { useSheetDrag } from '../../../components/useSheetDrag';
 import { tr } from '../../../lang/locale';
 import { du } from '../../../utils/du';
 import type { HomeController } from '../controllers/HomeController';
-import { imageUrl } from '../controllers/markerPictures';
 import { DeviceList, openAddTracker } from './DeviceList';
+import { imagePath } from '../../../utils/imagePath';
 
 const headerHeight = 85;
 const sheetSlopPx = 4;
@@ -80,7 +80,7 @@ export const DeviceSheet = observer(function DeviceSheet({
           data-testid="add-device"
           onClick={openAddTracker}
         >
-          <img src={imageUrl('dev-add.png')} alt="" style={{ width: du(48), height: du(48) }} />
+          <img src={imagePath('dev-add.png')} alt="" style={{ width: du(48), height: du(48) }} />
         </button>
       </div>
       <div style={{ height: du(1), background: '#ECECEC' }} />

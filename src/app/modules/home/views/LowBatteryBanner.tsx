@@ -3,7 +3,7 @@ import { tr } from '../../../lang/locale';
 import { AppTheme } from '../../../utils/AppTheme';
 import { du } from '../../../utils/du';
 import type { HomeController } from '../controllers/HomeController';
-import { imageUrl } from '../controllers/markerPictures';
+import { imagePath } from '../../../utils/imagePath';
 import { topInset as inset } from './topInset';
 
 const warningOrange = AppTheme.css(AppTheme.tE89700);
@@ -23,7 +23,7 @@ export const LowBatteryBanner = observer(function LowBatteryBanner({
         columnGap: du(16),
       }}
     >
-      <img src={imageUrl('icon-jg.png')} alt="" style={{ width: du(40), height: du(40) }} />
+      <img src={imagePath('icon-jg.png')} alt="" style={{ width: du(40), height: du(40) }} />
       <span style={{ flex: 1, color: warningOrange, fontSize: du(28) }}>
         {tr('Device low battery')}
       </span>
@@ -34,7 +34,7 @@ export const LowBatteryBanner = observer(function LowBatteryBanner({
         data-testid="low-battery-close"
         onClick={controller.closeLowBattery}
       >
-        <img src={imageUrl('icon-close1.png')} alt="" style={{ width: du(32), height: du(32) }} />
+        <img src={imagePath('icon-close1.png')} alt="" style={{ width: du(32), height: du(32) }} />
       </button>
     </div>
   );

@@ -3,7 +3,7 @@ import { tr } from '../../../lang/locale';
 import { AppTheme } from '../../../utils/AppTheme';
 import { du } from '../../../utils/du';
 import type { HomeController } from '../controllers/HomeController';
-import { imageUrl } from '../controllers/markerPictures';
+import { imagePath } from '../../../utils/imagePath';
 import { topInset as inset } from './topInset';
 
 const brandBlue = AppTheme.css(AppTheme.t027FC8);
@@ -39,7 +39,7 @@ function RightPopIcon({
       }}
       onClick={onTap}
     >
-      <img src={imageUrl(icon)} alt="" style={{ width: du(44), height: du(44) }} />
+      <img src={imagePath(icon)} alt="" style={{ width: du(44), height: du(44) }} />
     </button>
   );
 }

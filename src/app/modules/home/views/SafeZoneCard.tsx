@@ -1,6 +1,6 @@
 import { tr } from '../../../lang/locale';
 import { du } from '../../../utils/du';
-import { imageUrl } from '../controllers/markerPictures';
+import { imagePath } from '../../../utils/imagePath';
 import { topInset as inset } from './topInset';
 
 /** Shown while the device reports that it is inside one of its WiFi safe zones. */
@@ -17,7 +17,7 @@ export function SafeZoneCard() {
         columnGap: du(20),
       }}
     >
-      <img src={imageUrl('icon-wifi2.png')} alt="" style={{ width: du(60), height: du(60) }} />
+      <img src={imagePath('icon-wifi2.png')} alt="" style={{ width: du(60), height: du(60) }} />
       <div>
         <div style={{ fontWeight: 'bold', fontSize: du(28) }}>{tr('In Safe Zone')}</div>
         <div style={{ fontSize: du(22), color: '#666' }}>

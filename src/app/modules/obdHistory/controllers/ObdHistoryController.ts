@@ -14,7 +14,7 @@ import { Lifetime } from '../../../routes/Lifetime';
 import type { RouteArgs } from '../../../routes/PageEntry';
 import { App } from '../../../utils/App';
 import { AppLocation } from '../../../utils/AppLocation';
-import { logError } from '../../../utils/errorLog';
+import { logError } from '../../../../platform/errorLog';
 import { Request } from '../../../utils/Request';
 import { Storage } from '../../../utils/Storage';
 import {
@@ -31,7 +31,6 @@ import { dateText, dayTabs, monthKeys, timeOptions, type DayTab } from './histor
 import {
   csIconSpec,
   endIconSpec,
-  historyImage,
   lockIcon,
   pointIconSpec,
   pzIconSpec,
@@ -41,6 +40,7 @@ import { TimeRangeDraft } from './TimeRangeDraft';
 import { firstStepMs, legDelay, legDistance } from './playbackPace';
 import { tripPageKind, type HistoryPageKind } from './historyPageKind';
 import { OneLineTrack, oneColour, TrackSegments, type SpeedBand, type Track } from './speedBands';
+import { imagePath } from '../../../utils/imagePath';
 
 export const historyLogPath = '/api/index/getHistoryLog';
 export const historyDetailPath = '/api/index/getHistoryDetail';
@@ -404,8 +404,7 @@ export class ObdHistoryController {
   getDeviceList(action: () => void): void {
     if (this.listLoading) return;
     this.listLoading = true;
-    this.page.loading();
-    void Request.post(
+    void this.page.post(
       pickerDeviceListPath,
       {},
       (res) => {
@@ -416,13 +415,7 @@ export class ObdHistoryController {
         runInAction(() => (this.devices = deviceBriefList(res.data)));
         action();
       },
-      {
-        complete: () =>
-          runInAction(() => {
-            this.listLoading = false;
-            this.page.hideLoading();
-          }),
-      },
+      { complete: () => runInAction(() => (this.listLoading = false)) },
     );
   }
 
@@ -460,8 +453,7 @@ export class ObdHistoryController {
   /** Saves `value`; a failed save puts back `before`, the threshold held before the dialog. */
   updateSpeedColor(value: number, before: number = this.speedHight): void {
     const deviceId = this.deviceId;
-    this.page.loading();
-    void Request.post(
+    void this.page.post(
       speedColorPath,
       { id: deviceId, speedHight: value },
       (res) => {
@@ -472,7 +464,6 @@ export class ObdHistoryController {
       () => {
         if (!this.life.isReleased && this.deviceId === deviceId) this.getCurHistoryBefore();
       },
-      { complete: this.page.completeHideLoading },
     );
   }
 
@@ -582,9 +573,9 @@ export class ObdHistoryController {
     try {
       const pin = await map.pinBitmap({
         unit: designUnit(),
-        pinUrl: historyImage('icon-u2.png'),
+        pinUrl: imagePath('icon-u2.png'),
         photoUrl: this.headImg || null,
-        fallbackUrl: historyImage('headimg_def.png'),
+        fallbackUrl: imagePath('headimg_def.png'),
       });
       runInAction(() => {
         if (run !== this.pinRun || deviceId !== this.deviceId || this.life.isReleased) return;

@@ -1,9 +1,7 @@
 import { map, type MarkerBitmap } from '../../../../platform/map';
-import { logError } from '../../../utils/errorLog';
+import { logError } from '../../../../platform/errorLog';
 import { Storage } from '../../../utils/Storage';
-
-const images = `${import.meta.env.BASE_URL}assets/images/`;
-export const historyImage = (name: string): string => `${images}${name}`;
+import { imagePath } from '../../../utils/imagePath';
 
 export interface IconSpec {
   asset: string;
@@ -34,7 +32,7 @@ export async function lockIcon(
     return { url: pngPrefix + stored, width: edge, height: edge };
   }
   try {
-    const drawn = await map.assetBitmap(historyImage(asset), edge);
+    const drawn = await map.assetBitmap(imagePath(asset), edge);
     if (drawn.url.startsWith(pngPrefix))
       void Storage.setData(key, drawn.url.slice(pngPrefix.length));
     return { ...drawn, height: edge };

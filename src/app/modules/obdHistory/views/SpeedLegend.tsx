@@ -6,9 +6,9 @@ import { App } from '../../../utils/App';
 import { AppTheme } from '../../../utils/AppTheme';
 import { du } from '../../../utils/du';
 import { highestSliderSpeed, lowestSpeedHight } from '../controllers/HistoryRecords';
-import { historyImage } from '../controllers/historyIcons';
 import type { ObdHistoryController } from '../controllers/ObdHistoryController';
 import { legendTexts, speedUnit, thresholdText, wholeUnits } from './historyTexts';
+import { imagePath } from '../../../utils/imagePath';
 
 const inset = 'env(safe-area-inset-top, 0px)';
 const grey = AppTheme.css(AppTheme.t929292);
@@ -57,7 +57,7 @@ function rightPopIcon({
         background: active ? 'rgba(2, 127, 200, 0.9)' : 'rgba(255, 255, 255, 0.9)',
       }}
     >
-      <img src={historyImage(icon)} alt="" style={{ width: du(44), height: du(44) }} />
+      <img src={imagePath(icon)} alt="" style={{ width: du(44), height: du(44) }} />
     </button>
   );
 }
@@ -95,7 +95,7 @@ export const SpeedLegend = observer(function SpeedLegend({
                   onClick={() => showSpeedRange(c)}
                 >
                   <img
-                    src={historyImage('speed-settings.png')}
+                    src={imagePath('speed-settings.png')}
                     alt=""
                     style={{ width: du(32), height: du(32) }}
                   />

@@ -6,14 +6,14 @@ import { Nav } from '../../../routes/Nav';
 import { AppTheme } from '../../../utils/AppTheme';
 import { du } from '../../../utils/du';
 import { Storage } from '../../../utils/Storage';
-import { historyImage } from '../controllers/historyIcons';
 import type { ObdHistoryController } from '../controllers/ObdHistoryController';
 import { showCalendar } from './CalendarSheet';
 import { distanceText } from './historyTexts';
 import { openDevicePicker } from './DevicePicker';
 import { showDataPop } from './TimeRangeSheet';
+import { imagePath } from '../../../utils/imagePath';
 
-const brandBlue = AppTheme.css(AppTheme.t027FC8);
+const brandBlue = AppTheme.brandBlueCss;
 const dark = AppTheme.css(AppTheme.t19191B);
 const grey = AppTheme.css(AppTheme.t929292);
 const dragSlopPx = 4;
@@ -44,7 +44,7 @@ function IconButton({
       onClick={onTap}
       style={{ width: du(size + 30), height: du(size + 30) }}
     >
-      <img src={historyImage(icon)} alt="" style={{ width: du(size), height: du(size) }} />
+      <img src={imagePath(icon)} alt="" style={{ width: du(size), height: du(size) }} />
     </button>
   );
 }
@@ -65,7 +65,7 @@ export function timeItem(value: string, label: string) {
         <span style={{ color: grey, fontSize: du(22) }}>{label}</span>
         <span style={{ color: dark, fontSize: du(30) }}>{value}</span>
       </div>
-      <img src={historyImage('icon-time.png')} alt="" style={{ width: du(36), height: du(36) }} />
+      <img src={imagePath('icon-time.png')} alt="" style={{ width: du(36), height: du(36) }} />
     </div>
   );
 }
@@ -89,7 +89,7 @@ const TimeLayout = observer(function TimeLayout({
       >
         <span>{c.timeRangeText}</span>
         <img
-          src={historyImage('icon-arrow-t1.png')}
+          src={imagePath('icon-arrow-t1.png')}
           alt=""
           data-testid="time-range-arrow"
           style={{
@@ -121,11 +121,7 @@ const TimeLayout = observer(function TimeLayout({
 function addressLine(address: string) {
   return (
     <div className="history-address" style={{ fontSize: du(28), marginTop: du(10) }}>
-      <img
-        src={historyImage('icon-address1.png')}
-        alt=""
-        style={{ width: du(28), height: du(28) }}
-      />
+      <img src={imagePath('icon-address1.png')} alt="" style={{ width: du(28), height: du(28) }} />
       <span className="history-ellipsis" style={{ color: dark, fontWeight: 'bold' }}>
         {address || '-'}
       </span>
@@ -235,7 +231,7 @@ const PlayButton = observer(function PlayButton({
       onClick={c.playLog}
       style={{ width: du(size + 16), height: du(size + 16) }}
     >
-      <img src={historyImage(icon)} alt="" style={{ width: du(size), height: du(size) }} />
+      <img src={imagePath(icon)} alt="" style={{ width: du(size), height: du(size) }} />
     </button>
   );
 });

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { du } from '../../../utils/du';
-import { historyImage } from '../controllers/historyIcons';
+import { imagePath } from '../../../utils/imagePath';
 
-const defaultHead = historyImage('headimg_def.png');
+const defaultHead = imagePath('headimg_def.png');
 
 /** A device picture in the picker: the default avatar without one or when it cannot be loaded. */
 export function headView(url: string | null | undefined) {

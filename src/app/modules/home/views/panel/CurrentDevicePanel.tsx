@@ -12,6 +12,7 @@ import { obdModel, portableModel } from './deviceLines';
 import { deviceArgs, historyArgs, shareArgs, statisticsArgs } from './panelArgs';
 import { SpeedBadge } from './SpeedBadge';
 import './panel.css';
+import { imagePath } from '../../../../utils/imagePath';
 
 const panelHeight = 500;
 
@@ -46,7 +47,7 @@ export const CurrentDevicePanel = observer(function CurrentDevicePanel({
           data-testid="panel-close"
           onClick={c.hideDevicePanel}
         >
-          <img src="assets/images/dev-colse.png" alt="" style={{ width: du(44), height: du(44) }} />
+          <img src={imagePath('dev-colse.png')} alt="" style={{ width: du(44), height: du(44) }} />
         </button>
       </div>
       <div className="panel-device-block" style={{ minHeight: du(190), gap: du(20) }}>
@@ -74,7 +75,7 @@ export const CurrentDevicePanel = observer(function CurrentDevicePanel({
               onClick={() => void Nav.toNamed('/description')}
             >
               <img
-                src="assets/images/icon-tips.png"
+                src={imagePath('icon-tips.png')}
                 alt=""
                 style={{ width: du(28), height: du(28) }}
               />
@@ -103,30 +104,30 @@ const PanelActions = observer(function PanelActions({
   return (
     <div className="panel-actions" style={{ rowGap: du(24) }}>
       <ItemIcon
-        icon="assets/images/icon_h.png"
+        icon={imagePath('icon_h.png')}
         text={tr('History')}
         tap={open('/obd-history', historyArgs)}
       />
       <ItemIcon
-        icon="assets/images/icon_d.png"
+        icon={imagePath('icon_d.png')}
         text={tr('Directions')}
         tap={() => showNavigateSheet(c)}
       />
       <ItemIcon
-        icon="assets/images/icon_s.png"
+        icon={imagePath('icon_s.png')}
         text={tr('Settings')}
         tap={open('/setting', deviceArgs)}
       />
       {model === portableModel && (
-        <ItemIcon icon="assets/images/icon_p.png" text={tr('Play Sound')} tap={c.findDevice} />
+        <ItemIcon icon={imagePath('icon_p.png')} text={tr('Play Sound')} tap={c.findDevice} />
       )}
       <ItemIcon
-        icon="assets/images/icon_share.png"
+        icon={imagePath('icon_share.png')}
         text={tr('Share')}
         tap={open('/bind-list', shareArgs)}
       />
       <ItemIcon
-        icon="assets/images/icon_sa.png"
+        icon={imagePath('icon_sa.png')}
         text={tr('Statistics')}
         tap={open('/more', statisticsArgs)}
       />

@@ -3,6 +3,7 @@ import { tr } from '../../../../lang/locale';
 import { AppTheme } from '../../../../utils/AppTheme';
 import { du } from '../../../../utils/du';
 import { batteryText, portableModel, showsIgnition, type DeviceFields } from './deviceLines';
+import { imagePath } from '../../../../utils/imagePath';
 
 const activeGreen = AppTheme.css(AppTheme.t29AD46);
 const parkedRed = AppTheme.hex('FF0000');
@@ -25,7 +26,7 @@ export const DeviceNameLine = observer(function DeviceNameLine({
       {showsIgnition(device, inPanel) && (
         <span className="device-badge" data-testid="ignition-badge">
           <img
-            src={`assets/images/acc_${ignitionOn ? '1' : '2'}.png`}
+            src={imagePath(`acc_${ignitionOn ? '1' : '2'}.png`)}
             alt=""
             style={{ width: du(30), height: du(30) }}
           />
@@ -36,7 +37,7 @@ export const DeviceNameLine = observer(function DeviceNameLine({
       )}
       {device.eqModel === portableModel && (
         <span className="device-badge" data-testid="battery-badge">
-          <img src="assets/images/icon-dl.png" alt="" style={{ width: du(40), height: du(22) }} />
+          <img src={imagePath('icon-dl.png')} alt="" style={{ width: du(40), height: du(22) }} />
           <span style={{ color: AppTheme.css(AppTheme.tFFB223), fontSize: du(24) }}>
             {batteryText(device)}
           </span>

@@ -3,6 +3,7 @@ import { tr } from '../../../../lang/locale';
 import { AppTheme } from '../../../../utils/AppTheme';
 import { du } from '../../../../utils/du';
 import { showsRefresh, type DeviceFields } from './deviceLines';
+import { imagePath } from '../../../../utils/imagePath';
 
 const onlineGreen = AppTheme.css(AppTheme.t29AD46);
 const offlineGrey = AppTheme.css(AppTheme.t929292);
@@ -58,11 +59,11 @@ export const DeviceStatusLine = observer(function DeviceStatusLine({
             className="device-status-refresh"
             onClick={onRefresh}
           >
-            <img src="assets/images/sx.png" alt="" style={{ width: du(36), height: du(36) }} />
+            <img src={imagePath('sx.png')} alt="" style={{ width: du(36), height: du(36) }} />
           </button>
         ) : (
           <img
-            src="assets/images/sx2.png"
+            src={imagePath('sx2.png')}
             alt=""
             data-testid="refresh-position-waiting"
             className="device-status-refresh"

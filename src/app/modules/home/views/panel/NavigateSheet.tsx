@@ -3,6 +3,7 @@ import { AppOption } from '../../../../components/AppOption';
 import { tr } from '../../../../lang/locale';
 import { du } from '../../../../utils/du';
 import type { HomeController } from '../../controllers/HomeController';
+import { imagePath } from '../../../../utils/imagePath';
 
 /**
  * The "Navigate" sheet: a row tap stores the choice in the controller at once, so the sheet
@@ -18,7 +19,7 @@ export function showNavigateSheet(c: HomeController): void {
           onTap={() => c.setMapIdx(i)}
           leading={
             <img
-              src="assets/images/icon-open.png"
+              src={imagePath('icon-open.png')}
               alt=""
               style={{ width: du(48), height: du(48), marginRight: du(20) }}
             />
