@@ -1,19 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { updateLocale } from '../../../lang/locale';
 import { Nav } from '../../../routes/Nav';
-import { App } from '../../../utils/App';
 import { EventBus } from '../../../utils/EventBus';
-import { Request, type ApiResponse } from '../../../utils/Request';
+import { fakeScreen } from '../../../components/testing/requestFake';
 import { BatteryController, percentText } from './BatteryController';
 
-let posts: {
-  path: string;
-  data: unknown;
-  fail: (r: ApiResponse) => void;
-  success: (r: ApiResponse) => void;
-  complete?: () => void;
-}[];
-let toasts: string[];
+let posts: ReturnType<typeof fakeScreen>['posts'];
 
 function answer(ok: boolean): void {
   const call = posts.at(-1)!;
@@ -25,19 +17,7 @@ function answer(ok: boolean): void {
 beforeEach(() => {
   updateLocale('en_US');
   void Nav.offAllNamed('/tabs');
-  posts = [];
-  toasts = [];
-  vi.spyOn(Request, 'post').mockImplementation((path, data, fail, success, extras) => {
-    posts.push({
-      path,
-      data,
-      fail,
-      success: success as (r: ApiResponse) => void,
-      complete: extras?.complete,
-    });
-    return Promise.resolve();
-  });
-  vi.spyOn(App, 'toast').mockImplementation((message) => void toasts.push(String(message)));
+  ({ posts } = fakeScreen());
 });
 
 afterEach(() => {

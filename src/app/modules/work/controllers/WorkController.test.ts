@@ -1,17 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { updateLocale } from '../../../lang/locale';
 import { Nav } from '../../../routes/Nav';
-import { App } from '../../../utils/App';
-import { Request, type ApiResponse } from '../../../utils/Request';
+import { fakeScreen } from '../../../components/testing/requestFake';
 import { WorkController } from './WorkController';
 
-let posts: {
-  path: string;
-  data: unknown;
-  fail: (r: ApiResponse) => void;
-  success: (r: ApiResponse) => void;
-  complete?: () => void;
-}[];
+let posts: ReturnType<typeof fakeScreen>['posts'];
 let toasts: string[];
 
 function answer(data: unknown, ok = true): void {
@@ -32,19 +25,7 @@ function workPage(): WorkController {
 beforeEach(() => {
   updateLocale('en_US');
   void Nav.offAllNamed('/tabs');
-  posts = [];
-  toasts = [];
-  vi.spyOn(Request, 'post').mockImplementation((path, data, fail, success, extras) => {
-    posts.push({
-      path,
-      data,
-      fail,
-      success: success as (r: ApiResponse) => void,
-      complete: extras?.complete,
-    });
-    return Promise.resolve();
-  });
-  vi.spyOn(App, 'toast').mockImplementation((message) => void toasts.push(String(message)));
+  ({ posts, toasts } = fakeScreen());
 });
 
 afterEach(() => vi.restoreAllMocks());
