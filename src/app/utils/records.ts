@@ -7,6 +7,15 @@ export function parseInteger(value: unknown): number | undefined {
   return Number.isNaN(parsed) ? undefined : parsed;
 }
 
+const decimalText = /^\s*-?\d+(\.\d+)?\s*$/;
+
+/** A decimal from text (or a number); undefined when it is not one. */
+export function parseDecimal(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || !decimalText.test(value)) return undefined;
+  return Number(value);
+}
+
 /** Text as it stands, a finite number as its digits; null for anything else. */
 export function textOrNull(value: unknown): string | null {
   if (typeof value === 'string') return value;

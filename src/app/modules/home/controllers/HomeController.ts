@@ -5,7 +5,7 @@ import { Lifetime } from '../../../routes/Lifetime';
 import { App } from '../../../utils/App';
 import { logError } from '../../../../platform/errorLog';
 import { pageQuery, Request, type ApiResponse, type PageRecord } from '../../../utils/Request';
-import { objectOf, parseInteger } from '../../../utils/records';
+import { objectOf, parseDecimal, parseInteger } from '../../../utils/records';
 import { Storage } from '../../../utils/Storage';
 import {
   type CircleOptions,
@@ -17,7 +17,7 @@ import {
 } from '../../../../platform/map';
 import { accuracyCircles } from './accuracyCircles';
 import { DevicePinOverlay } from './DevicePinOverlay';
-import { parseDecimal, positionOf } from './devicePosition';
+import { positionOf } from './devicePosition';
 import { deviceListOf, storedDeviceListOf, type DeviceRecord } from './DeviceRecord';
 import { applyDeviceUpdate } from './deviceUpdate';
 import { defaultHomeServices } from './defaultHomeServices';

@@ -1,7 +1,7 @@
 import type { LatLng } from '../../../../platform/map';
-import { parseInteger, textOf, textOrNull } from '../../../utils/records';
+import { parseDecimal, parseInteger, textOf, textOrNull } from '../../../utils/records';
 import type { DeviceRecord } from './DeviceRecord';
-import { parseDecimal, positionOf } from './devicePosition';
+import { positionOf } from './devicePosition';
 
 const textIfAny = (value: unknown) => textOrNull(value) ?? undefined;
 

@@ -1,4 +1,4 @@
-import { parseDecimal } from '../../home/controllers/HomeController';
+import { parseDecimal } from '../../../utils/records';
 
 /** The route arguments of the trip-history pages. */
 export interface HistoryArgs {
