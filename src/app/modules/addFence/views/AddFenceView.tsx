@@ -15,12 +15,6 @@ import { showFenceDeviceSheet } from './FenceDeviceSheet';
 import './AddFenceView.css';
 import { imagePath } from '../../../utils/imagePath';
 
-const panelBand = 500;
-const panelOverlap = 25;
-const pinWidth = 62;
-const pinHeight = 74;
-// The pin's lower end marks the centre of the map area.
-const pinRaise = 34;
 const deviceBoxSize = 48;
 
 function MapButton({
@@ -43,9 +37,9 @@ function MapButton({
       aria-label={label}
       data-testid={testId}
       onClick={onTap}
-      style={{ width: du(76), height: du(76), marginTop: du(marginTop) }}
+      style={{ marginTop: du(marginTop) }}
     >
-      <img src={icon} alt="" style={{ width: du(36), height: du(36) }} />
+      <img src={icon} alt="" />
     </button>
   );
 }
@@ -59,16 +53,11 @@ const DeviceBox = observer(function DeviceBox({ c }: { c: AddFenceController }) 
       aria-label={tr('Select device')}
       data-testid="fence-device"
       onClick={() => c.openDevices(() => showFenceDeviceSheet(c))}
-      style={{ width: du(deviceBoxSize), height: du(deviceBoxSize), marginTop: du(16) }}
     >
       {device ? (
         <HeadView url={device.headImg} size={deviceBoxSize} />
       ) : (
-        <img
-          src={imagePath('icon-add2.png')}
-          alt=""
-          style={{ width: du(deviceBoxSize), height: du(deviceBoxSize) }}
-        />
+        <img src={imagePath('icon-add2.png')} alt="" className="add-fence-device-add" />
       )}
     </button>
   );
@@ -87,9 +76,8 @@ const RadiusSlider = observer(function RadiusSlider({ c }: { c: AddFenceControll
         step="any"
         value={c.sliderValue}
         onChange={(event) => c.setSlider(Number(event.currentTarget.value))}
-        style={{ margin: `${du(20)} 0 ${du(6)}` }}
       />
-      <div className="add-fence-slider-labels" style={{ fontSize: du(24) }}>
+      <div className="add-fence-slider-labels">
         <span data-testid="fence-radius-text">{c.radiusText}</span>
         <span data-testid="fence-radius-max">{c.maxRadiusText}</span>
       </div>
@@ -100,20 +88,10 @@ const RadiusSlider = observer(function RadiusSlider({ c }: { c: AddFenceControll
 const FencePanel = observer(function FencePanel({ c }: { c: AddFenceController }) {
   // The field keeps its own text; the controller hears every change.
   const [initialName] = useState(() => c.fenceNameText);
-  const label = { fontSize: du(28) };
   return (
-    <div
-      className="add-fence-panel"
-      style={{
-        borderTopLeftRadius: du(25),
-        borderTopRightRadius: du(25),
-        // Reaches a little over the map so that its rounded corners show.
-        minHeight: du(panelBand + panelOverlap),
-        padding: `${du(30)} ${du(30)} calc(${du(24)} + var(--ion-safe-area-bottom, 0px))`,
-      }}
-    >
-      <b style={label}>{tr('Fence Name')}</b>
-      <div style={{ marginTop: du(16) }}>
+    <div className="add-fence-panel">
+      <b className="add-fence-label">{tr('Fence Name')}</b>
+      <div className="add-fence-name">
         <AppInput
           value={initialName}
           hint={tr('Please enter the fence name')}
@@ -125,14 +103,14 @@ const FencePanel = observer(function FencePanel({ c }: { c: AddFenceController }
           testId="fence-name"
         />
       </div>
-      <b style={{ ...label, display: 'block', marginTop: du(26) }}>{tr('Range')}</b>
+      <b className="add-fence-label add-fence-range-label">{tr('Range')}</b>
       <RadiusSlider c={c} />
-      <div className="add-fence-bottom-row" style={{ marginTop: du(24) }}>
-        <div style={{ width: du(345), flex: 'none' }}>
-          <b style={label}>{tr('Associated devices')}</b>
+      <div className="add-fence-bottom-row">
+        <div className="add-fence-devices">
+          <b className="add-fence-label">{tr('Associated devices')}</b>
           <DeviceBox c={c} />
         </div>
-        <div className="add-fence-divider" style={{ width: du(1), height: du(100) }} />
+        <div className="add-fence-divider" />
         <div className="add-fence-save">
           <AppCommButton
             text={tr('Save')}
@@ -156,24 +134,10 @@ export const AddFenceView = observer(function AddFenceView() {
       <MyAppBar title="Geo-Fence" showBack action={<div />} />
       <AppPage page={c.page}>
         <div className="add-fence-body" data-testid="add-fence-page">
-          <div className="add-fence-map-area" style={{ bottom: du(panelBand) }}>
+          <div className="add-fence-map-area">
             <FenceMap c={c} />
-            <img
-              className="add-fence-pin"
-              src={imagePath('wf-cur.png')}
-              alt=""
-              draggable={false}
-              style={{
-                width: du(pinWidth),
-                height: du(pinHeight),
-                top: `calc(50% - ${du(pinRaise)} - ${du(pinHeight / 2)})`,
-                marginLeft: du(-pinWidth / 2),
-              }}
-            />
-            <div
-              className="add-fence-map-buttons"
-              style={{ top: du(120), bottom: du(100), right: du(20) }}
-            >
+            <img className="add-fence-pin" src={imagePath('wf-cur.png')} alt="" draggable={false} />
+            <div className="add-fence-map-buttons">
               <MapButton
                 icon={imagePath('icon-dw.png')}
                 label="My location"

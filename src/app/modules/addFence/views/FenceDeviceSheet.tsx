@@ -2,7 +2,6 @@ import { AppCommSelect } from '../../../components/AppCommSelect';
 import { AppOption } from '../../../components/AppOption';
 import { HeadView } from '../../../components/HeadView';
 import { tr } from '../../../lang/locale';
-import { du } from '../../../utils/du';
 import { overlays } from '../../../utils/Overlay';
 import type { AddFenceController } from '../controllers/AddFenceController';
 
@@ -26,10 +25,7 @@ export function showFenceDeviceSheet(c: AddFenceController): void {
             closeSheet();
           }}
           leading={
-            <span
-              className="add-fence-option-head"
-              style={{ width: du(optionHeadSize), height: du(optionHeadSize), marginRight: du(20) }}
-            >
+            <span className="add-fence-option-head">
               <HeadView url={device.headImg} size={optionHeadSize} />
             </span>
           }

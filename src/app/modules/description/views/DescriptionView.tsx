@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../lang/locale';
 import { useController } from '../../../routes/useController';
-import { AppTheme } from '../../../utils/AppTheme';
-import { du } from '../../../utils/du';
 import { AccountScreen } from '../../../components/AccountScreen';
 import { DescriptionController, type DescriptionFlag } from '../controllers/DescriptionController';
 import './DescriptionView.css';
@@ -50,24 +48,12 @@ const cards: Card[] = [
 const ItemView = observer(function ItemView({ c, card }: { c: DescriptionController; card: Card }) {
   const open = c[card.flag];
   return (
-    <div
-      className="description-card"
-      data-testid="description-card"
-      data-open={open}
-      style={{
-        margin: `${du(25)} ${du(25)} 0`,
-        padding: du(30),
-        borderRadius: du(20),
-        boxShadow: `0 ${du(4)} ${du(3)} #c8e1ef`,
-      }}
-    >
+    <div className="description-card" data-testid="description-card" data-open={open}>
       <div className="description-head">
-        <img src={card.icon} alt="" style={{ width: du(60), height: du(60), flex: 'none' }} />
-        <div className="description-title" style={{ marginLeft: du(20), fontSize: du(30) }}>
+        <img src={card.icon} alt="" className="description-icon" />
+        <div className="description-title">
           <b>{tr(card.title)}</b>{' '}
-          <span style={{ color: AppTheme.hex('29AD46'), fontSize: du(26) }}>
-            {tr(card.precision)}
-          </span>
+          <span className="description-precision">{tr(card.precision)}</span>
         </div>
         <button
           type="button"
@@ -75,23 +61,17 @@ const ItemView = observer(function ItemView({ c, card }: { c: DescriptionControl
           aria-expanded={open}
           aria-label={tr(card.title)}
           onClick={() => c.toggle(card.flag)}
-          style={{ padding: du(10) }}
         >
           <img
             src={imagePath('icon-arrow-t1.png')}
             alt=""
-            style={{
-              width: du(32),
-              height: du(32),
-              transform: open ? 'none' : 'rotate(3.14159rad)',
-            }}
+            style={{ transform: open ? 'none' : 'rotate(3.14159rad)' }}
           />
         </button>
       </div>
       <div
         className={`description-text${open ? '' : ' description-text-collapsed'}`}
         data-testid="description-text"
-        style={{ marginTop: du(20), fontSize: du(26) }}
       >
         {tr(card.text)}
       </div>
@@ -104,10 +84,7 @@ export const DescriptionView = observer(function DescriptionView() {
   const c = useController(DescriptionController);
   return (
     <AccountScreen title="Description of positioning method" page={c.page}>
-      <div
-        className="description-intro"
-        style={{ padding: `${du(30)} ${du(40)} ${du(5)}`, fontSize: du(28) }}
-      >
+      <div className="description-intro">
         {tr(
           'The system will automatically select the appropriate positioning method based on the scene',
         )}
@@ -115,7 +92,7 @@ export const DescriptionView = observer(function DescriptionView() {
       {cards.map((card) => (
         <ItemView key={card.flag} c={c} card={card} />
       ))}
-      <div style={{ height: du(40) }} />
+      <div className="description-end" />
     </AccountScreen>
   );
 });

@@ -6,6 +6,7 @@ import { useController } from '../../../routes/useController';
 import { du } from '../../../utils/du';
 import { AccountCard, AccountScreen } from '../../../components/AccountScreen';
 import { LanguageController } from '../controllers/LanguageController';
+import './LanguageView.css';
 
 export const LanguageView = observer(function LanguageView() {
   const c = useController(LanguageController);
@@ -23,13 +24,7 @@ export const LanguageView = observer(function LanguageView() {
             onTap={() => c.setLang(option.val)}
             selected={c.selectedLanguage === option.val}
             label={tr(option.name)}
-            leading={
-              <img
-                src={option.icon}
-                alt=""
-                style={{ width: du(56), height: du(56), borderRadius: '50%', marginRight: du(24) }}
-              />
-            }
+            leading={<img src={option.icon} alt="" className="language-flag" />}
           />
         ))}
       </AccountCard>

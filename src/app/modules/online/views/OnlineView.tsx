@@ -6,13 +6,11 @@ import { MyAppBar } from '../../../components/MyAppBar';
 import { tr } from '../../../lang/locale';
 import { useController } from '../../../routes/useController';
 import { AppTheme } from '../../../utils/AppTheme';
-import { du } from '../../../utils/du';
 import { OnlineController } from '../controllers/OnlineController';
 import './OnlineView.css';
 import { imagePath } from '../../../utils/imagePath';
 
 const labelGrey = AppTheme.css(AppTheme.t929292);
-const valueBlack = AppTheme.css(AppTheme.t19191B);
 const onlineGreen = AppTheme.css(AppTheme.t29AD46);
 
 /** A missing value shows "-"; any other value shows as its text. */
@@ -22,9 +20,8 @@ function shown(value: unknown): string {
 
 function Row({ label, testId, children }: { label: string; testId: string; children: ReactNode }) {
   return (
-    <div className="online-row" data-testid={testId} style={{ padding: `${du(24)} 0` }}>
-      <span style={{ color: labelGrey }}>{tr(label)}</span>{' '}
-      <b style={{ color: valueBlack }}>{children}</b>
+    <div className="online-row" data-testid={testId}>
+      <span className="online-label">{tr(label)}</span> <b className="online-value">{children}</b>
     </div>
   );
 }
@@ -38,17 +35,10 @@ export const OnlineView = observer(function OnlineView() {
     <IonPage>
       <MyAppBar title="Info" showBack action={<div />} />
       <AppPage page={c.page}>
-        <div className="online-body" style={{ padding: du(30) }}>
-          <div
-            className="online-card"
-            data-testid="online-card"
-            style={{ borderRadius: du(20), padding: `${du(10)} ${du(30)}`, fontSize: du(28) }}
-          >
-            <div className="online-row" style={{ padding: `${du(24)} 0`, gap: du(12) }}>
-              <span
-                className="online-ring"
-                style={{ width: du(20), height: du(20), border: `${du(5)} solid ${stateColour}` }}
-              />
+        <div className="online-body">
+          <div className="online-card" data-testid="online-card">
+            <div className="online-row online-state-row">
+              <span className="online-ring" style={{ borderColor: stateColour }} />
               <span style={{ color: stateColour }} data-testid="online-state">
                 {c.isOnline ? tr('Online') : tr('Offline')}
               </span>
@@ -60,7 +50,6 @@ export const OnlineView = observer(function OnlineView() {
                 src={c.hasStatus3 ? imagePath('icon-item3.png') : imagePath('icon-cur.png')}
                 alt=""
                 data-testid="online-way-icon"
-                style={{ width: du(32), height: du(32), marginLeft: du(10) }}
               />
             </Row>
             <Row label="Number of GPS satellites:" testId="online-satellites">

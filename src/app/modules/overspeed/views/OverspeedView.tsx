@@ -10,6 +10,7 @@ import {
   speedText,
 } from '../controllers/OverspeedController';
 import { SliderCard } from '../../../components/SliderCard';
+import './OverspeedView.css';
 
 /** The car tracker's speed limit: the current value, a slider and "Save". */
 export const OverspeedView = observer(function OverspeedView() {
@@ -24,7 +25,7 @@ export const OverspeedView = observer(function OverspeedView() {
         heading={
           <>
             {tr('Overspeed setting')}
-            <span data-testid="overspeed-current" style={{ fontWeight: 400 }}>
+            <span className="overspeed-current" data-testid="overspeed-current">
               {` (${tr('current Overspeed')}:${speedText(c.overspeed)})`}
             </span>
           </>

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { tr } from '../../../lang/locale';
 import { App } from '../../../utils/App';
-import { du } from '../../../utils/du';
 import { imagePath } from '../../../utils/imagePath';
 
 export const rowArrowPicture = imagePath('icon-arrow-r3.png');
@@ -28,18 +27,15 @@ export function ItemTrView({
 }) {
   const label = (
     <>
-      <img src={icon} alt="" style={{ width: du(36), height: du(36), flex: 'none' }} />
-      <span className="setting-row-title" style={{ marginLeft: du(14), fontSize: du(28) }}>
-        {tr(title)}
-      </span>
+      <img src={icon} alt="" className="setting-row-icon" />
+      <span className="setting-row-title">{tr(title)}</span>
     </>
   );
   return (
     <div
-      className={`setting-row${onTap ? ' setting-row-tappable' : ''}`}
+      className={`setting-row${onTap ? ' setting-row-tappable' : ''}${border ? ' setting-row-border' : ''}`}
       data-testid="setting-row"
       onClick={onTap}
-      style={{ minHeight: du(88), borderBottom: border ? '1px solid #e3e3e3' : 'none' }}
     >
       {onTap ? (
         <button type="button" className="setting-row-main">
@@ -51,21 +47,18 @@ export function ItemTrView({
       {tips !== undefined && (
         <button
           type="button"
-          className="setting-icon-button"
+          className="setting-icon-button setting-row-tips"
           aria-label={`${tr(title)}: ${tr('Tips')}`}
-          style={{ marginLeft: du(6) }}
           onClick={(event) => {
             event.stopPropagation();
             App.showModel(tr(tips), { confirmText: tr('I see') });
           }}
         >
-          <img src={tipsPicture} alt="" style={{ width: du(28), height: du(28) }} />
+          <img src={tipsPicture} alt="" />
         </button>
       )}
       <div className="setting-row-fill" />
-      {right ?? (
-        <img src={rowArrowPicture} alt="" style={{ width: du(36), height: du(36), flex: 'none' }} />
-      )}
+      {right ?? <img src={rowArrowPicture} alt="" className="setting-row-icon" />}
     </div>
   );
 }

@@ -8,8 +8,6 @@ import { du } from '../../../utils/du';
 import type { SettingController } from '../controllers/SettingController';
 import { imagePath } from '../../../utils/imagePath';
 
-const sideWidth = 262;
-const renewColor = AppTheme.hex('FFB223');
 const noField = <span />;
 
 /** The name field, focused when it opens. */
@@ -19,7 +17,7 @@ function NameField({ c }: { c: SettingController }) {
     box.current?.querySelector('input')?.focus();
   }, []);
   return (
-    <div ref={box} className="setting-name-field" style={{ width: du(360) }}>
+    <div ref={box} className="setting-name-field">
       <AppInput
         value={c.editName}
         onChanged={c.setEditName}
@@ -42,13 +40,9 @@ function NameField({ c }: { c: SettingController }) {
 export const SettingHeader = observer(function SettingHeader({ c }: { c: SettingController }) {
   const { detail } = c;
   return (
-    <div
-      className="setting-header"
-      data-testid="setting-header"
-      style={{ borderRadius: du(20), padding: `${du(30)} ${du(20)}`, fontSize: du(28) }}
-    >
+    <div className="setting-header" data-testid="setting-header">
       <div className="setting-header-line">
-        <div className="setting-header-side" style={{ width: du(sideWidth) }}>
+        <div className="setting-header-side">
           <div>{tr('Expiration time:')}</div>
           <div className="setting-expiry" data-testid="setting-expiry">
             <span>{detail.maturityTime}</span>
@@ -57,7 +51,6 @@ export const SettingHeader = observer(function SettingHeader({ c }: { c: Setting
                 type="button"
                 className="setting-renew"
                 onClick={() => c.open('/renew', c.renewArgs)}
-                style={{ marginLeft: du(10), color: renewColor, fontSize: du(28) }}
               >
                 {tr('Renew >')}
               </button>
@@ -65,7 +58,7 @@ export const SettingHeader = observer(function SettingHeader({ c }: { c: Setting
           </div>
         </div>
         <div className="setting-head-box">
-          <div className="setting-head-ring" style={{ borderWidth: du(3) }}>
+          <div className="setting-head-ring">
             <HeadView url={detail.headImg} size={128} />
           </div>
           <button
@@ -75,68 +68,47 @@ export const SettingHeader = observer(function SettingHeader({ c }: { c: Setting
             data-testid="change-picture"
             onClick={() => void c.showImagePop()}
           >
-            <img
-              src={imagePath('icon-camera.png')}
-              alt=""
-              style={{ width: du(42), height: du(42) }}
-            />
+            <img src={imagePath('icon-camera.png')} alt="" />
           </button>
         </div>
-        <div className="setting-header-side setting-header-right" style={{ width: du(sideWidth) }}>
+        <div className="setting-header-side setting-header-right">
           <button
             type="button"
             className="setting-default"
             aria-pressed={c.isDefault}
             data-testid="set-default"
             onClick={c.setDef}
-            style={{ fontSize: du(28) }}
           >
-            <span style={{ maxWidth: du(200) }}>{tr('Set as default')}</span>
-            <span
-              className="setting-default-box"
-              style={{ marginLeft: du(8), width: du(26), height: du(26), borderRadius: du(6) }}
-            >
+            <span className="setting-default-text">{tr('Set as default')}</span>
+            <span className="setting-default-box">
               <span
                 className="setting-default-dot"
                 data-testid="default-dot"
-                style={{
-                  width: du(14),
-                  height: du(14),
-                  background: c.isDefault ? AppTheme.brandBlueCss : '#ffffff',
-                }}
+                style={{ background: c.isDefault ? AppTheme.brandBlueCss : '#ffffff' }}
               />
             </span>
           </button>
         </div>
       </div>
-      <div className="setting-name-line" style={{ marginTop: du(20) }}>
+      <div className="setting-name-line">
         {c.isEditName ? (
           <NameField c={c} />
         ) : (
-          <span
-            className="setting-name"
-            data-testid="setting-name"
-            style={{ fontSize: du(32), maxWidth: du(500) }}
-          >
+          <span className="setting-name" data-testid="setting-name">
             {detail.aliasName}
           </span>
         )}
         <button
           type="button"
-          className="setting-icon-button"
+          className="setting-icon-button setting-name-edit"
           aria-label={c.isEditName ? 'Save name' : 'Edit name'}
           data-testid="edit-name"
           onClick={c.tapEditName}
-          style={{ marginLeft: du(6) }}
         >
-          <img
-            src={c.isEditName ? imagePath('icon-qd.png') : imagePath('icon-edit2.png')}
-            alt=""
-            style={{ width: du(24), height: du(24) }}
-          />
+          <img src={c.isEditName ? imagePath('icon-qd.png') : imagePath('icon-edit2.png')} alt="" />
         </button>
       </div>
-      <div className="setting-imei" data-testid="setting-imei" style={{ fontSize: du(24) }}>
+      <div className="setting-imei" data-testid="setting-imei">
         {tr('IMEI:')}
         {detail.imeiNo}
       </div>

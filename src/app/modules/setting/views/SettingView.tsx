@@ -6,8 +6,6 @@ import { itemBoxView } from '../../../components/itemBoxView';
 import { MyAppBar } from '../../../components/MyAppBar';
 import { tr } from '../../../lang/locale';
 import { useController } from '../../../routes/useController';
-import { AppTheme } from '../../../utils/AppTheme';
-import { du } from '../../../utils/du';
 import { SettingController } from '../controllers/SettingController';
 import { ItemTrView } from './ItemTrView';
 import { SettingHeader } from './SettingHeader';
@@ -27,13 +25,6 @@ function ExecuteButton({ onPressed }: { onPressed: () => void }) {
       className="setting-execute"
       aria-label={`${tr('Remote shutdown')}: ${tr('Execute')}`}
       onClick={onPressed}
-      style={{
-        minWidth: du(112),
-        height: du(48),
-        padding: `0 ${du(12)}`,
-        borderRadius: du(24),
-        fontSize: du(28),
-      }}
     >
       {tr('Execute')}
     </button>
@@ -162,35 +153,20 @@ export const SettingView = observer(function SettingView() {
     <IonPage className="setting-page">
       <MyAppBar title="Settings" showBack action={<div />} />
       <AppPage page={c.page}>
-        <div className="setting-scroll" style={{ padding: `${du(20)} ${du(25)}` }}>
+        <div className="setting-scroll">
           <SettingHeader c={c} />
-          <div style={{ height: du(25) }} />
+          <div className="setting-gap" />
           <SignalCards c={c} />
-          <div style={{ height: du(25) }} />
+          <div className="setting-gap" />
           <FirstCard c={c} />
-          <div style={{ height: du(25) }} />
+          <div className="setting-gap" />
           <SecondCard c={c} />
-          <div style={{ height: du(60) }} />
-          <button
-            type="button"
-            className="setting-unbind"
-            onClick={c.unbind}
-            style={{
-              minHeight: du(88),
-              borderRadius: du(20),
-              boxShadow: `0 ${du(4)} ${du(3)} #c8e1ef`,
-              fontSize: du(28),
-              color: AppTheme.hex('19191B'),
-            }}
-          >
-            <img
-              src={imagePath('user-setting10.png')}
-              alt=""
-              style={{ width: du(36), height: du(36), marginRight: du(14) }}
-            />
+          <div className="setting-unbind-gap" />
+          <button type="button" className="setting-unbind" onClick={c.unbind}>
+            <img src={imagePath('user-setting10.png')} alt="" />
             {tr('Unbind device')}
           </button>
-          <div style={{ height: du(30) }} />
+          <div className="setting-end-gap" />
         </div>
       </AppPage>
     </IonPage>

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../lang/locale';
 import { AppTheme } from '../../../utils/AppTheme';
-import { du } from '../../../utils/du';
 import type { SettingController } from '../controllers/SettingController';
 import { imagePath } from '../../../utils/imagePath';
 
@@ -25,44 +24,30 @@ function SignalCard({
   testId: string;
 }) {
   return (
-    <div
-      className="setting-signal"
-      data-testid={testId}
-      data-level={level}
-      style={{
-        width: du(340),
-        height: du(124),
-        borderRadius: du(16),
-        padding: `${du(16)} ${du(20)}`,
-        boxShadow: `0 ${du(4)} ${du(4)} #c8e1ef`,
-      }}
-    >
-      <div style={{ color: AppTheme.hex('929292'), fontSize: du(28) }}>{tr(title)}</div>
+    <div className="setting-signal" data-testid={testId} data-level={level}>
+      <div className="setting-signal-title">{tr(title)}</div>
       <div className="setting-signal-line">
         <b
+          className="setting-signal-label"
           data-testid="signal-label"
-          style={{
-            color: AppTheme.css(AppTheme.colorParse(c.signalColors[level])),
-            fontSize: du(32),
-          }}
+          style={{ color: AppTheme.css(AppTheme.colorParse(c.signalColors[level])) }}
         >
           {c.signalLabels[level]}
         </b>
         <button
           type="button"
-          className="setting-icon-button"
+          className="setting-icon-button setting-signal-info"
           aria-label={infoLabel}
           onClick={onInfo}
-          style={{ marginLeft: du(8) }}
         >
-          <img src={infoIcon} alt="" style={{ width: du(28), height: du(28) }} />
+          <img src={infoIcon} alt="" />
         </button>
         <div className="setting-row-fill" />
         <img
           src={`${picture}${level}.png`}
           alt=""
+          className="setting-signal-picture"
           data-testid="signal-picture"
-          style={{ width: du(56), height: du(56) }}
         />
       </div>
     </div>

@@ -5,6 +5,7 @@ import { du } from '../../../utils/du';
 import type { AppSettingRecord } from '../../../records/AppSettingRecord';
 import { AccountCard, AccountScreen } from '../../../components/AccountScreen';
 import { VersionController } from '../controllers/VersionController';
+import './VersionView.css';
 
 const rows: { label: string; field: keyof AppSettingRecord }[] = [
   { label: 'Kelmarin', field: 'appVersion' },
@@ -22,13 +23,10 @@ export const VersionView = observer(function VersionView() {
           <div
             key={field}
             data-testid={`version-${field}`}
-            className={`account-row${index < rows.length - 1 ? ' account-row-border' : ''}`}
-            style={{ minHeight: du(104), fontSize: du(30), cursor: 'default' }}
+            className={`account-row version-row${index < rows.length - 1 ? ' account-row-border' : ''}`}
           >
             <span className="account-row-text">{tr(label)}</span>
-            <span style={{ color: '#929292', marginLeft: du(20), overflowWrap: 'anywhere' }}>
-              {c.fieldText(field)}
-            </span>
+            <span className="version-value">{c.fieldText(field)}</span>
           </div>
         ))}
       </AccountCard>

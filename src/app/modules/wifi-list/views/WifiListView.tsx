@@ -3,12 +3,12 @@ import { AppCommButton } from '../../../components/AppCommButton';
 import { AppViewLoad } from '../../../components/AppViewLoad';
 import { tr } from '../../../lang/locale';
 import { useController } from '../../../routes/useController';
-import { AppTheme } from '../../../utils/AppTheme';
 import { du } from '../../../utils/du';
 import { WifiScreen } from '../../../components/WifiScreen';
 import type { DeviceWifiRecord } from '../controllers/DeviceWifiRecord';
 import { WifiListController } from '../controllers/WifiListController';
 import { imagePath } from '../../../utils/imagePath';
+import './WifiListView.css';
 
 const ScanState = observer(function ScanState({ c }: { c: WifiListController }) {
   return (
@@ -19,12 +19,8 @@ const ScanState = observer(function ScanState({ c }: { c: WifiListController }) 
         </div>
       )}
       {c.scanErrorMsg !== '' && (
-        <div
-          className="wifi-empty"
-          data-testid="wifi-scan-error"
-          style={{ padding: `${du(30)} 0`, gap: du(20) }}
-        >
-          <div style={{ fontSize: du(28) }}>{c.scanErrorMsg}</div>
+        <div className="wifi-empty wifi-list-error" data-testid="wifi-scan-error">
+          <div className="wifi-list-error-text">{c.scanErrorMsg}</div>
           <AppCommButton
             text={tr('Reload')}
             onPressed={c.initPage}
@@ -50,22 +46,15 @@ const ItemView = observer(function ItemView({
   return (
     <button
       type="button"
-      className="wifi-tap-row"
+      className="wifi-tap-row wifi-list-network"
       role="radio"
       aria-checked={isSelected}
       data-testid="wifi-network"
       onClick={() => c.selItemfn(entry)}
-      style={{ minHeight: du(96), gap: du(16), borderTop: '1px solid #e3e3e3' }}
     >
-      <img
-        src={imagePath('user-setting4.png')}
-        alt=""
-        style={{ width: du(32), height: du(32), flex: 'none' }}
-      />
-      <span className="wifi-row-text" style={{ fontSize: du(28), color: AppTheme.hex('929292') }}>
-        {entry.wifiName}
-      </span>
-      <span className="wifi-marker" style={{ width: du(32), height: du(32) }}>
+      <img src={imagePath('user-setting4.png')} alt="" className="wifi-list-icon" />
+      <span className="wifi-row-text wifi-list-name">{entry.wifiName}</span>
+      <span className="wifi-marker wifi-list-marker">
         {isSelected && <img src={imagePath('icon-r2.png')} alt="" />}
       </span>
     </button>
@@ -81,42 +70,25 @@ export const WifiListView = observer(function WifiListView() {
       testId="wifi-list-page"
       bottom={<AppCommButton text={tr('Save')} onPressed={c.save} testId="wifi-list-save" />}
     >
-      <div style={{ padding: `${du(30)} ${du(25)} 0`, color: '#19191b' }}>
-        <b style={{ display: 'block', fontSize: du(32) }}>{tr('Safe zones')}</b>
-        <p
-          style={{
-            fontSize: du(28),
-            lineHeight: 1.5,
-            margin: `${du(16)} 0 0`,
-            whiteSpace: 'pre-wrap',
-          }}
-        >
+      <div className="wifi-list-intro">
+        <b className="wifi-list-intro-title">{tr('Safe zones')}</b>
+        <p className="wifi-list-intro-text">
           {tr(
             'Set one up at Home, for instance.  As long as your tracker detects your home WiFi, you will know the device with whom is safe and sound.',
           )}
         </p>
       </div>
       <div
-        className="wifi-card"
+        className="wifi-card wifi-list-card"
         role="radiogroup"
         aria-label={tr('Choose your home WiFi below')}
-        style={{ margin: du(25), padding: `${du(30)} ${du(30)} ${du(10)}`, borderRadius: du(20) }}
       >
-        <b style={{ display: 'block', fontSize: du(30), marginBottom: du(20) }}>
-          {tr('Choose your home WiFi below')}
-        </b>
+        <b className="wifi-list-card-title">{tr('Choose your home WiFi below')}</b>
         <ScanState c={c} />
         {!c.searching &&
           c.wifiList.map((entry, index) => <ItemView key={index} c={c} entry={entry} />)}
       </div>
-      <p
-        style={{
-          fontSize: du(26),
-          lineHeight: 1.5,
-          margin: `0 ${du(25)}`,
-          color: AppTheme.hex('929292'),
-        }}
-      >
+      <p className="wifi-list-note">
         {tr(
           'If your home WiFi is not shown in the list, try go back and refresh this page. Note: The device supports 2.4GHZ WiFi only, you could change that in router’s setting.',
         )}

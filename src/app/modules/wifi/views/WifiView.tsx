@@ -2,15 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { AppCommButton } from '../../../components/AppCommButton';
 import { tr } from '../../../lang/locale';
 import { useController } from '../../../routes/useController';
-import { AppTheme } from '../../../utils/AppTheme';
 import { du } from '../../../utils/du';
 import { WifiController } from '../controllers/WifiController';
 import type { WifiZoneRecord } from '../../../records/WifiZoneRecord';
 import { WifiScreen } from '../../../components/WifiScreen';
 import { imagePath } from '../../../utils/imagePath';
-
-// The empty view stands a sixth of the screen below the top.
-const emptyGapShare = 6;
+import './WifiView.css';
 
 const emptyLines = [
   'It is strongly recommended to set up a WiFi safe zone, e.g Home.',
@@ -20,64 +17,35 @@ const emptyLines = [
 
 function itemView(c: WifiController, zone: WifiZoneRecord, index: number) {
   return (
-    <div
-      key={index}
-      className="wifi-card"
-      data-testid="wifi-zone"
-      style={{
-        margin: `${du(25)} ${du(25)} 0`,
-        padding: `${du(10)} ${du(30)} ${du(30)}`,
-        borderRadius: du(20),
-      }}
-    >
-      <div className="wifi-row" style={{ minHeight: du(90) }}>
-        <b className="wifi-row-text" style={{ fontSize: du(30) }}>
-          {tr('Safe zone name')}
-        </b>
+    <div key={index} className="wifi-card wifi-zone-card" data-testid="wifi-zone">
+      <div className="wifi-row wifi-zone-head">
+        <b className="wifi-row-text wifi-zone-title">{tr('Safe zone name')}</b>
         <button
           type="button"
-          className="wifi-icon-button"
+          className="wifi-icon-button wifi-zone-remove"
           aria-label={`${tr('Delete')} ${zone.name}`}
           data-testid="wifi-zone-remove"
           onClick={() => c.removeIiem(index)}
-          style={{ padding: du(12) }}
         >
-          <img
-            src={imagePath('icon-remove2.png')}
-            alt=""
-            style={{ width: du(40), height: du(40) }}
-          />
+          <img src={imagePath('icon-remove2.png')} alt="" />
         </button>
         <button
           type="button"
-          className="wifi-icon-button"
+          className="wifi-icon-button wifi-zone-edit"
           aria-label={`${tr('Edit')} ${zone.name}`}
           data-testid="wifi-zone-edit"
           onClick={() => void c.edit(index)}
-          style={{ padding: du(12), marginRight: du(-12) }}
         >
-          <img
-            src={imagePath('icon-arrow-r3.png')}
-            alt=""
-            style={{ width: du(32), height: du(32) }}
-          />
+          <img src={imagePath('icon-arrow-r3.png')} alt="" />
         </button>
       </div>
       <div className="wifi-line" />
-      <div data-testid="wifi-zone-name" style={{ fontSize: du(30), marginTop: du(24) }}>
+      <div className="wifi-zone-name" data-testid="wifi-zone-name">
         {zone.name}
       </div>
-      <div className="wifi-row" style={{ marginTop: du(16) }}>
-        <img
-          src={imagePath('user-setting4.png')}
-          alt=""
-          style={{ width: du(32), height: du(32), marginRight: du(12), flex: 'none' }}
-        />
-        <span
-          className="wifi-row-text"
-          data-testid="wifi-zone-wifi"
-          style={{ fontSize: du(28), color: AppTheme.hex('929292') }}
-        >
+      <div className="wifi-row wifi-zone-wifi-row">
+        <img src={imagePath('user-setting4.png')} alt="" />
+        <span className="wifi-row-text wifi-zone-wifi" data-testid="wifi-zone-wifi">
           {zone.wifiName}
         </span>
       </div>
@@ -87,15 +55,15 @@ function itemView(c: WifiController, zone: WifiZoneRecord, index: number) {
 
 function noDataView(c: WifiController) {
   return (
-    <div className="wifi-empty" data-testid="wifi-empty" style={{ padding: `0 ${du(50)}` }}>
-      <div style={{ height: `calc(100vh / ${emptyGapShare})` }} />
-      <b style={{ fontSize: du(32), marginBottom: du(30) }}>{tr('The list is empty.')}</b>
+    <div className="wifi-empty wifi-zone-empty" data-testid="wifi-empty">
+      <div className="wifi-zone-empty-gap" />
+      <b className="wifi-zone-empty-title">{tr('The list is empty.')}</b>
       {emptyLines.map((line) => (
-        <p key={line} style={{ fontSize: du(28), margin: `0 0 ${du(20)}`, lineHeight: 1.5 }}>
+        <p key={line} className="wifi-zone-empty-line">
           {tr(line)}
         </p>
       ))}
-      <div style={{ marginTop: du(30) }}>
+      <div className="wifi-zone-empty-button">
         <AppCommButton
           text={tr('Create One')}
           onPressed={() => void c.add()}
