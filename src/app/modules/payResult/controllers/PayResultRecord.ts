@@ -1,4 +1,4 @@
-import { integerOf, isMap } from '../../../records/readers';
+import { wholeNumber, isMap } from '../../../records/readers';
 
 export const payFinishPath = '/api/renew/paypalFinish';
 
@@ -22,7 +22,7 @@ function amountOf(value: unknown): number {
 export function payResultOf(data: unknown): PayResultRecord {
   const record = isMap(data) ? data : {};
   return {
-    payStatus: integerOf(record.payStatus) ?? payFailed,
+    payStatus: wholeNumber(record.payStatus) ?? payFailed,
     productAmount: amountOf(record.productAmount),
   };
 }

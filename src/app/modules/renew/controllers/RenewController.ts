@@ -16,7 +16,7 @@ import {
   recommendDetailPath,
   type RecommendDetailRecord,
 } from '../../../records/RecommendDetailRecord';
-import { integerOf, isMap } from '../../../records/readers';
+import { wholeNumber, isMap } from '../../../records/readers';
 import { renewListPath, renewPlansOf, type RenewPlanRecord } from './RenewPlanRecord';
 
 export const paypalUrlPath = '/api/renew/getPaypalUrl';
@@ -172,8 +172,8 @@ export class RenewController {
   }
 
   private setPayFlags(paypal: unknown, stripe: unknown): void {
-    const isPaypal = integerOf(paypal);
-    const isStripe = integerOf(stripe);
+    const isPaypal = wholeNumber(paypal);
+    const isStripe = wholeNumber(stripe);
     this.showPay = isPaypal === offered || isStripe === offered;
     this.payFlags = { isPaypal, isStripe };
     if (isPaypal === offered) this.payMethod = payPaypal;

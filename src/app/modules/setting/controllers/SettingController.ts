@@ -25,9 +25,9 @@ import {
   settingDetailPath,
   settingRecordOf,
   signalLevel,
-  wholeNumber,
   type DeviceSettingRecord,
 } from '../../../records/DeviceSettingRecord';
+import { wholeNumber } from '../../../records/readers';
 
 /** Labels and colours by signal level, 0 to 4. */
 export const signalLabelKeys = ['No signal', 'Weak', 'Weak', 'OK', 'Strong'];
