@@ -81,13 +81,12 @@ export class RenewController {
   }
 
   initPage(): void {
-    this.page.loading({ type: 2 });
-    void Request.post(
+    void this.page.post(
       renewListPath,
       { id: this.id },
       this.page.failShowPageError,
       (res) => this.setPlans(renewPlansOf(res.data)),
-      { complete: this.page.completeHideLoading },
+      { loading: { type: 2 } },
     );
     this.isShowPay();
   }

@@ -121,13 +121,12 @@ export class SettingController {
   }
 
   initPage(): void {
-    this.page.loading({ type: 2 });
-    void Request.post(
+    void this.page.post(
       settingDetailPath,
       { id: this.args.id },
       this.page.failShowPageError,
       (res) => this.setDetail(settingRecordOf(res.data)),
-      { complete: this.page.completeHideLoading },
+      { loading: { type: 2 } },
     );
     this.isShowPay();
   }
