@@ -311,15 +311,11 @@ export class AddFenceController {
   mapSetCenter(): void {
     if (!this.mapCreated || this.isLocating) return;
     this.isLocating = true;
-    this.page.loading();
-    const end = () => {
-      if (!this.isLocating) return false;
-      this.isLocating = false;
-      giveUp();
-      this.page.hideLoading();
-      return true;
-    };
-    const giveUp = this.life.timeout(end, locateGiveUpMs);
+    const end = this.page.loadingUntil(this.life, locateGiveUpMs, {
+      ended: () => {
+        this.isLocating = false;
+      },
+    });
     AppLocation.getLocation(
       (position) => {
         if (end()) this.mapController?.moveCamera(position, { animate: true });

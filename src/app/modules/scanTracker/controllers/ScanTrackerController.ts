@@ -85,20 +85,16 @@ export class ScanTrackerController {
       return;
     }
     this.isSending = true;
-    this.page.loading();
-    const token = await Storage.getData<string>('__token');
-    await Request.post(
-      addEquiPath,
-      body,
-      this.page.failShowError,
-      (res) => void this.added(res, token),
-      {
-        complete: () => {
-          runInAction(() => (this.isSending = false));
-          this.page.completeHideLoading();
-        },
-      },
-    );
+    await this.page.whileLoading(async () => {
+      const token = await Storage.getData<string>('__token');
+      await Request.post(
+        addEquiPath,
+        body,
+        this.page.failShowError,
+        (res) => void this.added(res, token),
+        { complete: () => runInAction(() => (this.isSending = false)) },
+      );
+    });
   }
 
   // A late reply still ends the flow, even after the user left these pages, but only for the

@@ -365,23 +365,18 @@ export class SettingController {
   uploadFile({ file, fileName }: PickedPicture): void {
     const previous = this.detail.headImg;
     let isSaving = false;
-    this.page.loading();
-    void Request.post<string>(
+    void this.page.post<string>(
       uploadPath,
       uploadForm(file, fileName),
-      this.page.failUploadError,
+      this.page.failShowError,
       (res) => {
         if (typeof res.data !== 'string' || res.data === '') return;
         this.setEntry('headImg', res.data);
         isSaving = true;
         this.uploadHeadImg(previous);
       },
-      {
-        // The overlay stays up into the save, and ends however the upload ended.
-        complete: () => {
-          if (!isSaving) this.page.hideLoading();
-        },
-      },
+      // The overlay stays up into the save, which hides it when it ends.
+      { keepLoading: () => isSaving },
     );
   }
 
