@@ -40,7 +40,7 @@ function MapButton({
     <button
       type="button"
       className="add-fence-map-button"
-      aria-label={label}
+      aria-label={tr(label)}
       data-testid={testId}
       onClick={onTap}
       style={{ width: du(76), height: du(76), marginTop: du(marginTop) }}
