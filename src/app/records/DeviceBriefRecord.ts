@@ -1,4 +1,4 @@
-import { filledStringOrNull } from './readers';
+import { filledStringOrNull, stringOrEmpty } from './readers';
 
 /** A tracker as the device pickers list it. */
 export interface DeviceBriefRecord {
@@ -24,9 +24,9 @@ export function deviceBriefList(data: unknown): DeviceBriefRecord[] {
     list.push({
       ...record,
       id,
-      equiName: typeof record.equiName === 'string' ? record.equiName : '',
+      equiName: stringOrEmpty(record.equiName),
       headImg: filledStringOrNull(record.headImg),
-      eqModel: typeof record.eqModel === 'string' ? record.eqModel : '',
+      eqModel: stringOrEmpty(record.eqModel),
     });
   }
   return list;

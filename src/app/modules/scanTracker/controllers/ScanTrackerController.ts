@@ -8,6 +8,7 @@ import { EventBus } from '../../../utils/EventBus';
 import { Request, type ApiResponse } from '../../../utils/Request';
 import { Storage } from '../../../utils/Storage';
 import { bindValueOf, imeiOf, isUrl, sharingNumberOf } from './sharingCode';
+import { stringOrEmpty } from '../../../records/readers';
 
 export const addEquiPath = '/api/index/addEqui';
 
@@ -101,7 +102,7 @@ export class ScanTrackerController {
   // sign-in that sent it.
   private async added(res: ApiResponse, sentToken: string | undefined): Promise<void> {
     if ((await Storage.getData<string>('__token')) !== sentToken) return;
-    const msg = typeof res.msg === 'string' ? res.msg : '';
+    const msg = stringOrEmpty(res.msg);
     App.toast(msg || tr('Operation successful.'));
     Nav.backUntilFirst();
     EventBus.emit('reloadHomeDevice', {});

@@ -5,6 +5,7 @@ import type { PageEntry, RouteArgs } from '../../../routes/PageEntry';
 import { Nav } from '../../../routes/Nav';
 import { App } from '../../../utils/App';
 import { addWifiFencePath, wifiAddResult } from '../../../records/WifiZoneRecord';
+import { stringOrEmpty } from '../../../records/readers';
 
 export const enterNameText = 'Please enter zone name';
 export const chooseWifiText =
@@ -42,12 +43,12 @@ export class WifiAddController {
   }
 
   get wifiName(): string {
-    return typeof this.wifi.wifiName === 'string' ? this.wifi.wifiName : '';
+    return stringOrEmpty(this.wifi.wifiName);
   }
 
   onInit(): void {
     if (!this.isEdit) return;
-    this.zoneName = typeof this.args.name === 'string' ? this.args.name : '';
+    this.zoneName = stringOrEmpty(this.args.name);
     this.wifi = { ...this.args };
   }
 

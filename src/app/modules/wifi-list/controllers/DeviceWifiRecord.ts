@@ -1,4 +1,5 @@
 import { macAddressOf } from '../../../records/WifiZoneRecord';
+import { stringOrEmpty } from '../../../records/readers';
 
 /** One network the device reports around it. */
 export interface DeviceWifiRecord {
@@ -18,7 +19,7 @@ export function deviceWifiListOf(data: unknown): DeviceWifiRecord[] {
     const { wifiName, macAddress } = item as Record<string, unknown>;
     return [
       {
-        wifiName: typeof wifiName === 'string' ? wifiName : '',
+        wifiName: stringOrEmpty(wifiName),
         macAddress: macAddressOf(macAddress),
       },
     ];
