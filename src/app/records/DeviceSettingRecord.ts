@@ -1,4 +1,4 @@
-import { stringOrNull, textOf, wholeNumber } from './readers';
+import { objectOf, stringOrNull, textOf, wholeNumber } from './readers';
 
 /** The "data" of "/api/setting/getSettingDetail": one device's settings. */
 export interface DeviceSettingRecord {
@@ -62,10 +62,7 @@ export function initialSettingRecord(): DeviceSettingRecord {
  * map), with the shown texts as texts and the picture as text or null.
  */
 export function settingRecordOf(value: unknown): DeviceSettingRecord {
-  const data =
-    typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : {};
+  const data = objectOf(value) ?? {};
   return {
     ...initialSettingRecord(),
     ...data,

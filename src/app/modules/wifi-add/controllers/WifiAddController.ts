@@ -5,7 +5,7 @@ import type { PageEntry, RouteArgs } from '../../../routes/PageEntry';
 import { Nav } from '../../../routes/Nav';
 import { App } from '../../../utils/App';
 import { addWifiFencePath, wifiAddResult } from '../../../records/WifiZoneRecord';
-import { stringOrEmpty } from '../../../records/readers';
+import { isMap, stringOrEmpty } from '../../../records/readers';
 
 export const enterNameText = 'Please enter zone name';
 export const chooseWifiText =
@@ -13,8 +13,8 @@ export const chooseWifiText =
 
 /** A selection of the list page: a map whose "macAddress" is there and not null. */
 function isSelection(result: unknown): result is Record<string, unknown> {
-  if (typeof result !== 'object' || result === null || Array.isArray(result)) return false;
-  const macAddress = (result as Record<string, unknown>).macAddress;
+  if (!isMap(result)) return false;
+  const macAddress = result.macAddress;
   return macAddress !== undefined && macAddress !== null;
 }
 

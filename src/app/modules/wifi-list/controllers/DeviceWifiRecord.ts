@@ -1,5 +1,5 @@
 import { macAddressOf } from '../../../records/WifiZoneRecord';
-import { stringOrEmpty } from '../../../records/readers';
+import { isMap, stringOrEmpty } from '../../../records/readers';
 
 /** One network the device reports around it. */
 export interface DeviceWifiRecord {
@@ -15,8 +15,8 @@ export const scanTimeoutMs = 130_000;
 export function deviceWifiListOf(data: unknown): DeviceWifiRecord[] {
   if (!Array.isArray(data)) return [];
   return data.flatMap((item) => {
-    if (typeof item !== 'object' || item === null || Array.isArray(item)) return [];
-    const { wifiName, macAddress } = item as Record<string, unknown>;
+    if (!isMap(item)) return [];
+    const { wifiName, macAddress } = item;
     return [
       {
         wifiName: stringOrEmpty(wifiName),
