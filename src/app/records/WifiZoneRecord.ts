@@ -1,4 +1,5 @@
 import { isMap, stringOrEmpty, stringOrNull } from './readers';
+
 /** One WiFi safe zone of a device: a named access point. */
 export interface WifiZoneRecord {
   /** The backend's own id, sent back unchanged. */
