@@ -1,4 +1,5 @@
 import { test, expect } from './support/fixtures';
+import { topPage } from './support/account';
 import { switchLanguage, tabLabels } from './support/lang';
 
 // "Geo-fence" is in no table, so it reads the same in every language.
@@ -94,4 +95,22 @@ test.describe('language', () => {
     await switching;
     await expect(tabLabels(page)).toHaveText(labelsIn.es_ES);
   });
+});
+
+// A screen reader reads the icon controls in the language the user chose.
+test.describe('icon controls named in the user language', () => {
+  for (const [lang, addFence, back] of [
+    ['es_ES', 'Añadir geocerca', 'Atrás'],
+    ['ja_JP', 'フェンスを追加', '戻る'],
+  ]) {
+    test(`${lang}: a device's fence list`, async ({ app, page }) => {
+      await app.signedIn({ lang, deviceList: JSON.stringify([{ equiId: 17 }]) });
+      await app.open();
+      await app.expectStack(['/tabs']);
+      await app.openRoute('/user-fence', { id: 17, eqModel: 'ZP40', status: '1' });
+      await expect(topPage(page).getByRole('button', { name: addFence })).toBeVisible();
+      await topPage(page).getByRole('button', { name: back, exact: true }).click();
+      await app.expectStack(['/tabs']);
+    });
+  }
 });

@@ -41,7 +41,7 @@ export const MyAppBar = observer(function MyAppBar({
             <button
               type="button"
               className="app-bar-back"
-              aria-label="Back"
+              aria-label={tr('Back')}
               data-testid="app-bar-back"
               style={{ padding: du(25) }}
               onClick={goBack}

@@ -1,3 +1,4 @@
+import { tr } from '../lang/locale';
 import { du } from '../utils/du';
 import './components.css';
 import { imagePath } from '../utils/imagePath';
@@ -16,7 +17,7 @@ export function PasswordEye({
     <button
       type="button"
       className="app-eye"
-      aria-label="Show password"
+      aria-label={tr('Show password')}
       aria-pressed={isShown}
       data-testid={testId}
       style={{ padding: `0 ${du(24)}` }}

@@ -20,9 +20,9 @@ describe('the three tables', () => {
   });
 
   it.each([
-    ['en_US', 359],
-    ['ja_JP', 359],
-    ['es_ES', 361],
+    ['en_US', 378],
+    ['ja_JP', 378],
+    ['es_ES', 380],
   ] as const)('%s holds exactly the shared keys and its own (%i)', (name, size) => {
     const expected = [...sharedKeys, ...keysOnlyIn[name]];
     expect([...tableOf(name).keys()].sort()).toEqual([...expected].sort());

@@ -179,4 +179,70 @@ describe('a request under the loading overlay', () => {
     expect(send()).toBe(true);
     expect(posts).toHaveLength(3);
   });
+
+  it('leaves the overlay to what the reply started when keepLoading says so', () => {
+    const posts = capturePosts();
+    const page = new PageDef();
+    let isHandedOn = false;
+    const upload = () =>
+      page.post('/api/upload', {}, page.failShowError, page.ignoreResult, {
+        keepLoading: () => isHandedOn,
+      });
+    void upload();
+    posts[0].extras.complete!();
+    expect(page.isLoading).toBe(false);
+    isHandedOn = true;
+    void upload();
+    void page.post('/api/save', {}, page.failShowError, page.ignoreResult);
+    posts[1].extras.complete!();
+    expect(page.isLoading).toBe(true);
+    posts[2].extras.complete!();
+    expect(page.isLoading).toBe(false);
+  });
+});
+
+describe('a wait under the loading overlay', () => {
+  it('whileLoading hides the overlay however the work ends', async () => {
+    const page = new PageDef();
+    const seen: boolean[] = [];
+    const work = async (fails: boolean) => {
+      seen.push(page.isLoading);
+      await Promise.resolve();
+      if (fails) throw new Error('decoder');
+      return 'text';
+    };
+    await expect(page.whileLoading(() => work(false))).resolves.toBe('text');
+    expect(page.isLoading).toBe(false);
+    await expect(page.whileLoading(() => work(true))).rejects.toThrow('decoder');
+    expect(page.isLoading).toBe(false);
+    expect(seen).toEqual([true, true]);
+  });
+
+  // A position that never comes must not hold the page; one that comes late changes nothing.
+  it('loadingUntil ends at the first of the answer and the give-up time', () => {
+    const page = new PageDef();
+    const timers = {
+      timeout: (run: () => void, ms: number) => {
+        const id = setTimeout(run, ms);
+        return () => clearTimeout(id);
+      },
+    };
+    const ended = vi.fn();
+    const answered = page.loadingUntil(timers, 1000, { loading: { type: 2 }, ended });
+    expect([page.isLoading, page.loadType]).toEqual([true, 2]);
+    expect(answered()).toBe(true);
+    expect(page.isLoading).toBe(false);
+    vi.advanceTimersByTime(1000);
+    expect(ended).toHaveBeenCalledTimes(1);
+
+    const late = page.loadingUntil(timers, 1000, { ended });
+    vi.advanceTimersByTime(999);
+    expect(page.isLoading).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(page.isLoading).toBe(false);
+    page.loading();
+    expect(late()).toBe(false);
+    expect(page.isLoading).toBe(true);
+    expect(ended).toHaveBeenCalledTimes(2);
+  });
 });

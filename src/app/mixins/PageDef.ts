@@ -41,7 +41,17 @@ export interface PagePostExtras {
   loading?: LoadingOptions;
   /** Runs when the request has ended, after the overlay has gone. */
   complete?: () => void;
+  /**
+   * Asked when the request has ended: true leaves the overlay up for what the reply started (a
+   * second request that hides it when it ends, a timer).
+   */
+  keepLoading?: () => boolean;
   options?: RequestOptions;
+}
+
+/** The timers of the page's controller, which end with it. */
+interface Timers {
+  timeout(run: () => void, ms: number): () => void;
 }
 
 function messageOf(res: Reply | undefined): string {
@@ -137,16 +147,50 @@ export class PageDef {
     data: Record<string, unknown> | FormData,
     fail: FailCallback,
     success: SuccessCallback<T>,
-    { loading, complete, options }: PagePostExtras = {},
+    { loading, complete, keepLoading, options }: PagePostExtras = {},
   ): Promise<void> {
     this.loading(loading);
     return Request.post(path, data, fail, success, {
       options,
       complete: () => {
-        this.hideLoading();
+        if (!keepLoading?.()) this.hideLoading();
         complete?.();
       },
     });
+  }
+
+  /** Runs work that is no request (a picture to decode or save) under the overlay. */
+  async whileLoading<T>(task: () => Promise<T>, loading?: LoadingOptions): Promise<T> {
+    this.loading(loading);
+    try {
+      return await task();
+    } finally {
+      this.hideLoading();
+    }
+  }
+
+  /**
+   * Shows the overlay until the returned `end` runs or `giveUpMs` have passed, for a wait with no
+   * request of its own (the phone's position). `end` is true only for the call that ended it;
+   * `ended` runs once, either way.
+   */
+  loadingUntil(
+    timers: Timers,
+    giveUpMs: number,
+    { loading, ended }: { loading?: LoadingOptions; ended?: () => void } = {},
+  ): () => boolean {
+    this.loading(loading);
+    let isOver = false;
+    const end = (): boolean => {
+      if (isOver) return false;
+      isOver = true;
+      giveUp();
+      this.hideLoading();
+      ended?.();
+      return true;
+    };
+    const giveUp = timers.timeout(end, giveUpMs);
+    return end;
   }
 
   /**

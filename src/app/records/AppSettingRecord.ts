@@ -1,5 +1,4 @@
 import type { PageDef } from '../mixins/PageDef';
-import { Request } from '../utils/Request';
 
 /** The "data" of "/api/app/setting/getAppSettingDetail"; each reader asks for it when it opens. */
 export interface AppSettingRecord {
@@ -21,12 +20,11 @@ export const appSettingPath = '/api/app/setting/getAppSettingDetail';
 
 /** A page whose content is the app settings: full-page loading, then the page error on failure. */
 export function loadAppSettingPage(page: PageDef, apply: (record: AppSettingRecord) => void): void {
-  page.loading({ type: 2 });
-  void Request.post<AppSettingRecord>(
+  void page.post<AppSettingRecord>(
     appSettingPath,
     {},
     page.failShowPageError,
     (res) => apply(res.data ?? {}),
-    { complete: page.completeHideLoading },
+    { loading: { type: 2 } },
   );
 }

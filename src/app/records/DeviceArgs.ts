@@ -1,4 +1,5 @@
 import type { RouteArgs } from '../routes/PageEntry';
+import { stringOrEmpty } from './readers';
 
 /** What "/setting" is opened with; handed on unchanged to the pages that take the same map. */
 export interface DeviceArgs extends RouteArgs {
@@ -15,5 +16,5 @@ export const obdModel = 'OBD';
 
 /** The model text of the arguments; "" when it is not a text. */
 export function modelOf(args: DeviceArgs): string {
-  return typeof args.eqModel === 'string' ? args.eqModel : '';
+  return stringOrEmpty(args.eqModel);
 }

@@ -1,3 +1,5 @@
+import { filledStringOrNull, stringOrEmpty } from './readers';
+
 /** A tracker as the device pickers list it. */
 export interface DeviceBriefRecord {
   /** The device id ("equiId"); the Notice filter's "All" entry has "". */
@@ -8,10 +10,6 @@ export interface DeviceBriefRecord {
   /** "OBD", "ZP40" or another model. */
   eqModel?: string;
   [key: string]: unknown;
-}
-
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
 }
 
 /** The items of a device-list reply: entries that are not objects, or have no id, are dropped. */
@@ -26,9 +24,9 @@ export function deviceBriefList(data: unknown): DeviceBriefRecord[] {
     list.push({
       ...record,
       id,
-      equiName: typeof record.equiName === 'string' ? record.equiName : '',
-      headImg: textOrNull(record.headImg),
-      eqModel: typeof record.eqModel === 'string' ? record.eqModel : '',
+      equiName: stringOrEmpty(record.equiName),
+      headImg: filledStringOrNull(record.headImg),
+      eqModel: stringOrEmpty(record.eqModel),
     });
   }
   return list;

@@ -1,3 +1,5 @@
+import { objectOf, stringOrNull, textOf, wholeNumber } from './readers';
+
 /** The "data" of "/api/setting/getSettingDetail": one device's settings. */
 export interface DeviceSettingRecord {
   aliasName: string;
@@ -55,39 +57,22 @@ export function initialSettingRecord(): DeviceSettingRecord {
   };
 }
 
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
 /**
  * The record as the page keeps it: every entry of the reply (the working-mode page gets the whole
  * map), with the shown texts as texts and the picture as text or null.
  */
 export function settingRecordOf(value: unknown): DeviceSettingRecord {
-  const data =
-    typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : {};
+  const data = objectOf(value) ?? {};
   return {
     ...initialSettingRecord(),
     ...data,
     aliasName: textOf(data.aliasName),
     bindUrl: textOf(data.bindUrl),
-    headImg: typeof data.headImg === 'string' ? data.headImg : null,
+    headImg: stringOrNull(data.headImg),
     imeiNo: textOf(data.imeiNo),
     maturityTime: textOf(data.maturityTime),
     sharingNo: textOf(data.sharingNo),
   };
-}
-
-const wholeText = /^\s*-?\d+\s*$/;
-
-/** A whole number from a number or a text of digits; undefined otherwise. */
-export function wholeNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
-  if (typeof value === 'string' && wholeText.test(value)) return Number(value);
-  return undefined;
 }
 
 export const signalLevelCount = 5;

@@ -1,4 +1,5 @@
 import type { RouteArgs } from '../routes/PageEntry';
+import { stringOrEmpty, stringOrNull } from './readers';
 
 /** What "/bind-list" and "/device-code" are opened with; neither page changes it. */
 export interface DeviceShareArgs extends RouteArgs {
@@ -27,8 +28,8 @@ export function deviceShareArgs(device: {
 }): DeviceShareArgs {
   return {
     bindUrl: sharingLink(device.bindUrl, device.sharingNo),
-    aliasName: typeof device.aliasName === 'string' ? device.aliasName : '',
-    headImg: typeof device.headImg === 'string' ? device.headImg : null,
+    aliasName: stringOrEmpty(device.aliasName),
+    headImg: stringOrNull(device.headImg),
     id: device.id,
   };
 }
@@ -36,8 +37,8 @@ export function deviceShareArgs(device: {
 /** The arguments as a sharing page reads them: texts are texts, a missing picture is null. */
 export function readShareArgs(args: RouteArgs): DeviceShareArgs {
   return {
-    bindUrl: typeof args.bindUrl === 'string' ? args.bindUrl : '',
-    aliasName: typeof args.aliasName === 'string' ? args.aliasName : '',
+    bindUrl: stringOrEmpty(args.bindUrl),
+    aliasName: stringOrEmpty(args.aliasName),
     headImg: typeof args.headImg === 'string' && args.headImg !== '' ? args.headImg : null,
     id: args.id,
   };

@@ -1,4 +1,5 @@
 import type { RouteArgs } from '../routes/PageEntry';
+import { stringOrEmpty } from './readers';
 
 /** Handed from "/email-before" to "/email" and "/email-after" unchanged. */
 export interface EmailFlowArgs extends RouteArgs {
@@ -9,7 +10,7 @@ export interface EmailFlowArgs extends RouteArgs {
 }
 
 export function flowEmail(args: RouteArgs): string {
-  return typeof args.email === 'string' ? args.email : '';
+  return stringOrEmpty(args.email);
 }
 
 export function flowType(args: RouteArgs): number {

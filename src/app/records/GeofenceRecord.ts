@@ -1,4 +1,5 @@
 import { isFenceEvent, type FenceEvent } from '../utils/appEvents';
+import { filledTextOrNull, isMap, parseInteger, textOf } from './readers';
 /** One circular geofence as the lists receive it and hand it to the editor. */
 export interface GeofenceRecord {
   id: number | null;
@@ -21,40 +22,27 @@ export interface GeofenceRecord {
 export const fenceListPath = '/api/geofence/getGeofencePageList';
 export const deleteFencePath = '/api/geofence/delGeofence';
 
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
-function textOrNull(value: unknown): string | null {
-  const text = textOf(value);
-  return text === '' ? null : text;
-}
-
 function integerOrNull(value: unknown): number | null {
-  if (typeof value !== 'number' && typeof value !== 'string') return null;
-  const parsed = Number.parseInt(String(value), 10);
-  return Number.isNaN(parsed) ? null : parsed;
+  return parseInteger(value) ?? null;
 }
 
 /** A list item as a record; undefined for an item that is not an object. */
 export function geofenceRecordOf(value: unknown): GeofenceRecord | undefined {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  const item = value as Record<string, unknown>;
+  if (!isMap(value)) return undefined;
   const record: GeofenceRecord = {
-    id: integerOrNull(item.id),
-    equiId: integerOrNull(item.equiId),
-    equiName: textOf(item.equiName),
-    headImg: textOrNull(item.headImg),
-    fenceName: textOf(item.fenceName),
-    latitude: textOrNull(item.latitude),
-    longitude: textOrNull(item.longitude),
-    radius: textOf(item.radius),
-    isEnter: integerOrNull(item.isEnter) ?? 1,
-    isExit: integerOrNull(item.isExit) ?? 1,
-    address: textOf(item.address),
+    id: integerOrNull(value.id),
+    equiId: integerOrNull(value.equiId),
+    equiName: textOf(value.equiName),
+    headImg: filledTextOrNull(value.headImg),
+    fenceName: textOf(value.fenceName),
+    latitude: filledTextOrNull(value.latitude),
+    longitude: filledTextOrNull(value.longitude),
+    radius: textOf(value.radius),
+    isEnter: integerOrNull(value.isEnter) ?? 1,
+    isExit: integerOrNull(value.isExit) ?? 1,
+    address: textOf(value.address),
   };
-  if (isFenceEvent(item.eventName)) record.eventName = item.eventName;
+  if (isFenceEvent(value.eventName)) record.eventName = value.eventName;
   return record;
 }
 

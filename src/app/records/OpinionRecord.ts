@@ -1,3 +1,5 @@
+import { stringOrEmpty } from './readers';
+
 /** One message of the service-desk thread. */
 export interface OpinionRecord {
   content: string;
@@ -7,15 +9,15 @@ export interface OpinionRecord {
   isService: unknown;
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** A thread record with "content" and "img" as texts, as the thread draws them. */
 export function opinionOf(value: unknown): OpinionRecord {
   const record =
     typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-  return { content: textOf(record.content), img: textOf(record.img), isService: record.isService };
+  return {
+    content: stringOrEmpty(record.content),
+    img: stringOrEmpty(record.img),
+    isService: record.isService,
+  };
 }
 
 export const submitOpinionPath = '/api/app/setting/submitOpinion';

@@ -1,11 +1,8 @@
 import type { RouteArgs } from '../routes/PageEntry';
+import { isMap } from './readers';
 
 /** The checkout reply: "object" is the provider's page; every other key is carried on unread. */
 export type PayCheckoutRecord = RouteArgs & { object: string };
-
-function isMap(value: unknown): value is RouteArgs {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The checkout record of a reply's "data", or null when it holds no address the web view may

@@ -1,4 +1,4 @@
-import { integerOf, isMap, textOrNull } from './readers';
+import { wholeNumber, isMap, stringOrNull } from './readers';
 
 export const recommendDetailPath = '/api/app/setting/getRecommendDetail';
 
@@ -27,11 +27,11 @@ export function recommendDetailOf(value: unknown): RecommendDetailRecord {
   if (!isMap(value)) return emptyRecommendDetail;
   const num = value.recommendNum;
   return {
-    recommendCode: textOrNull(value.recommendCode),
-    recommendContent: textOrNull(value.recommendContent),
+    recommendCode: stringOrNull(value.recommendCode),
+    recommendContent: stringOrNull(value.recommendContent),
     recommendNum:
       typeof num === 'string' || (typeof num === 'number' && Number.isFinite(num)) ? num : null,
-    recommendUrl: textOrNull(value.recommendUrl),
-    isRecommend: integerOf(value.isRecommend),
+    recommendUrl: stringOrNull(value.recommendUrl),
+    isRecommend: wholeNumber(value.isRecommend),
   };
 }

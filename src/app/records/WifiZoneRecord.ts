@@ -1,3 +1,5 @@
+import { isMap, stringOrEmpty, stringOrNull } from './readers';
+
 /** One WiFi safe zone of a device: a named access point. */
 export interface WifiZoneRecord {
   /** The backend's own id, sent back unchanged. */
@@ -17,32 +19,19 @@ export const addWifiFencePath = '/api/setting/addWifiFence';
 /** The list page keeps at most this many zones; it offers no way to add another. */
 export const maxWifiZones = 3;
 
-function fieldsOf(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-export function macAddressOf(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
+export const macAddressOf = stringOrNull;
 
 /** The zones of a reply, in its order; items that are not maps are dropped. */
 export function wifiZonesOf(data: unknown): WifiZoneRecord[] {
   if (!Array.isArray(data)) return [];
   return data.flatMap((item) => {
-    const fields = fieldsOf(item);
-    if (!fields) return [];
+    if (!isMap(item)) return [];
     return [
       {
-        wifiId: fields.wifiId,
-        name: textOf(fields.name),
-        wifiName: textOf(fields.wifiName),
-        macAddress: macAddressOf(fields.macAddress),
+        wifiId: item.wifiId,
+        name: stringOrEmpty(item.name),
+        wifiName: stringOrEmpty(item.wifiName),
+        macAddress: macAddressOf(item.macAddress),
       },
     ];
   });
@@ -52,5 +41,5 @@ export function wifiZonesOf(data: unknown): WifiZoneRecord[] {
 export const wifiAddResult = { reload: true } as const;
 
 export function isWifiAddResult(result: unknown): boolean {
-  return fieldsOf(result)?.reload === true;
+  return isMap(result) && result.reload === true;
 }

@@ -1,7 +1,7 @@
 import { AppConfig } from '../config';
 import { EventBus } from './EventBus';
 import { logError } from '../../platform/errorLog';
-import { textOf } from './records';
+import { isMap, textOf } from '../records/readers';
 import { forgetPushToken } from './session';
 import { Storage } from './Storage';
 import type { ApiResponse } from './ApiResponse';
@@ -74,8 +74,8 @@ export function uploadForm(file: Blob, fileName: string): FormData {
 }
 
 export function isApiResponse(value: unknown): value is ApiResponse {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const code = (value as { code?: unknown }).code;
+  if (!isMap(value)) return false;
+  const code = value.code;
   return typeof code === 'string' && /^-?\d+$/.test(code.trim());
 }
 

@@ -67,7 +67,7 @@ export const FenceListBody = observer(function FenceListBody({
           <button
             type="button"
             className="fence-add"
-            aria-label="Add fence"
+            aria-label={tr('Add fence')}
             data-testid="fence-add"
             onClick={onAdd}
           >

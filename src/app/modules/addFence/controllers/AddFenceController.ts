@@ -20,7 +20,8 @@ import {
 } from '../../../../platform/map';
 import type { GeofenceRecord } from '../../../records/GeofenceRecord';
 import { addFenceFormOf, type AddFenceForm } from './AddFenceArgs';
-import { decimalText, parseDecimalText } from './decimalText';
+import { decimalText } from './decimalText';
+import { parseLenientDecimal } from '../../../records/readers';
 import { fenceDeviceListPath, fenceDevicesOf, type FenceDevice } from './FenceDevice';
 import { imagePath } from '../../../utils/imagePath';
 
@@ -53,8 +54,8 @@ export interface SaveFenceBody extends Record<string, unknown> {
 
 /** A position from decimal texts; undefined when either is missing or not a number in range. */
 export function positionOf(latitude: unknown, longitude: unknown): LatLng | undefined {
-  const lat = parseDecimalText(latitude);
-  const lng = parseDecimalText(longitude);
+  const lat = parseLenientDecimal(latitude);
+  const lng = parseLenientDecimal(longitude);
   if (lat === undefined || lng === undefined || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
     return undefined;
   }
@@ -196,7 +197,7 @@ export class AddFenceController {
       this.fenceCenter = centre;
       this.mapReady = true;
     }
-    const stored = parseDecimalText(record.radius);
+    const stored = parseLenientDecimal(record.radius);
     if (stored !== undefined) this.radius = Math.max(minRadius, stored);
     this.fenceNameText = record.fenceName;
     this.requestBody.fenceName = record.fenceName;
@@ -310,15 +311,11 @@ export class AddFenceController {
   mapSetCenter(): void {
     if (!this.mapCreated || this.isLocating) return;
     this.isLocating = true;
-    this.page.loading();
-    const end = () => {
-      if (!this.isLocating) return false;
-      this.isLocating = false;
-      giveUp();
-      this.page.hideLoading();
-      return true;
-    };
-    const giveUp = this.life.timeout(end, locateGiveUpMs);
+    const end = this.page.loadingUntil(this.life, locateGiveUpMs, {
+      ended: () => {
+        this.isLocating = false;
+      },
+    });
     AppLocation.getLocation(
       (position) => {
         if (end()) this.mapController?.moveCamera(position, { animate: true });

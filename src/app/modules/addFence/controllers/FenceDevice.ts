@@ -1,3 +1,5 @@
+import { filledTextOrNull, parseInteger, textOf } from '../../../records/readers';
+
 /** A device the fence may belong to, with its last position. */
 export interface FenceDevice {
   id: number | null;
@@ -10,27 +12,16 @@ export interface FenceDevice {
 
 export const fenceDeviceListPath = '/api/geofence/getDeviceList';
 
-function textOrNull(value: unknown): string | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
-function idOf(value: unknown): number | null {
-  if (typeof value !== 'number' && typeof value !== 'string') return null;
-  const parsed = Number.parseInt(String(value), 10);
-  return Number.isNaN(parsed) ? null : parsed;
-}
-
 /** The reply's list as records; items that are not objects are dropped. */
 export function fenceDevicesOf(data: unknown): FenceDevice[] {
   if (!Array.isArray(data)) return [];
   return data
     .filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null)
     .map((item) => ({
-      id: idOf(item.id),
-      equiName: textOrNull(item.equiName) ?? '',
-      headImg: textOrNull(item.headImg),
-      latitude: textOrNull(item.latitude),
-      longitude: textOrNull(item.longitude),
+      id: parseInteger(item.id) ?? null,
+      equiName: textOf(item.equiName),
+      headImg: filledTextOrNull(item.headImg),
+      latitude: filledTextOrNull(item.latitude),
+      longitude: filledTextOrNull(item.longitude),
     }));
 }

@@ -1,10 +1,3 @@
-/** A decimal from text (or a finite number); undefined for anything else. */
-export function parseDecimalText(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string' || !/^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/.test(value)) return undefined;
-  return Number(value);
-}
-
 /** Moves the decimal point of an exponent form ("1.5e-7") into plain digits. */
 function withoutExponent(text: string): string {
   const [mantissa, exponent] = text.toLowerCase().split('e');

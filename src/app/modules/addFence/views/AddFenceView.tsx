@@ -34,7 +34,7 @@ function MapButton({
     <button
       type="button"
       className="add-fence-map-button"
-      aria-label={label}
+      aria-label={tr(label)}
       data-testid={testId}
       onClick={onTap}
       style={{ marginTop: du(marginTop) }}

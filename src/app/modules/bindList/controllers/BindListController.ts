@@ -4,7 +4,6 @@ import { PageDef } from '../../../mixins/PageDef';
 import type { RouteArgs } from '../../../routes/PageEntry';
 import { Nav } from '../../../routes/Nav';
 import { App } from '../../../utils/App';
-import { Request } from '../../../utils/Request';
 import {
   bindingDetailOf,
   bindingDetailPath,
@@ -40,13 +39,12 @@ export class BindListController {
 
   /** The first load, "Reload" of its error and "Refresh". */
   initPage(): void {
-    this.page.loading({ type: 2 });
-    void Request.post(
+    void this.page.post(
       bindingDetailPath,
       { id: this.args.id },
       this.page.failShowPageError,
       (res) => this.setDetail(bindingDetailOf(res.data)),
-      { complete: this.page.completeHideLoading },
+      { loading: { type: 2 } },
     );
   }
 

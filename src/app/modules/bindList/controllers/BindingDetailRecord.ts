@@ -1,3 +1,5 @@
+import { objectOf, stringOrEmpty } from '../../../records/readers';
+
 /** One account the device is shared with. */
 export interface BindingUserRecord {
   /** The sharing's own id, sent back as "id" to revoke it. */
@@ -19,29 +21,19 @@ export function emptyBindingDetail(): BindingDetailRecord {
   return { adminEmail: '', bindingUserDetailVOList: [], imeiNo: '' };
 }
 
-function fieldsOf(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** The reply's record: texts are texts, the member list always a list of maps. */
 export function bindingDetailOf(data: unknown): BindingDetailRecord {
-  const fields = fieldsOf(data) ?? {};
+  const fields = objectOf(data) ?? {};
   const members = Array.isArray(fields.bindingUserDetailVOList)
     ? fields.bindingUserDetailVOList
     : [];
   return {
-    adminEmail: textOf(fields.adminEmail),
-    imeiNo: textOf(fields.imeiNo),
+    adminEmail: stringOrEmpty(fields.adminEmail),
+    imeiNo: stringOrEmpty(fields.imeiNo),
     bindingUserDetailVOList: members.flatMap((item) => {
-      const member = fieldsOf(item);
+      const member = objectOf(item);
       return member
-        ? [{ bindingId: member.bindingId, bindingEmail: textOf(member.bindingEmail) }]
+        ? [{ bindingId: member.bindingId, bindingEmail: stringOrEmpty(member.bindingEmail) }]
         : [];
     }),
   };

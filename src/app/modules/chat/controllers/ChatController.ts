@@ -184,19 +184,16 @@ export class ChatController {
   /** A picture goes out as its own send: upload, then the message with whatever is typed. */
   uploadFile({ file, fileName }: PickedPicture): void {
     this.requests.run(sendAction, (done) => {
-      this.page.loading();
       let uploaded = '';
-      void Request.post<string>(
+      void this.page.post<string>(
         uploadPath,
         uploadForm(file, fileName),
-        this.page.failUploadError,
+        this.page.failShowError,
         (res) => {
           if (typeof res.data === 'string') uploaded = res.data;
         },
         {
-          // Hidden here too, so the overlay never outlives an upload that ended any other way.
           complete: () => {
-            this.page.hideLoading();
             if (uploaded === '') {
               done();
               return;

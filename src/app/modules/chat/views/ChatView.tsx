@@ -24,7 +24,7 @@ function ChatPicture({ url }: { url: string }) {
     <button
       type="button"
       className="chat-picture"
-      aria-label="Open picture"
+      aria-label={tr('Open picture')}
       data-testid="chat-picture"
       style={{ width: du(200), minHeight: du(200), borderRadius: du(16) }}
       onClick={() => previewImage(url)}
@@ -195,7 +195,7 @@ export const ChatView = observer(function ChatView() {
                 <button
                   type="button"
                   className="account-eye"
-                  aria-label="Add picture"
+                  aria-label={tr('Add picture')}
                   data-testid="chat-picture-button"
                   style={{ padding: `0 ${du(20)}` }}
                   onClick={c.showImagePop}

@@ -81,15 +81,15 @@ export class DeviceCodeController {
   async saveCode(): Promise<void> {
     if (this.isSaving) return;
     this.isSaving = true;
-    this.page.loading();
     let isSaved = false;
     try {
-      isSaved = await album.savePng(await qrPicturePng(this.args.bindUrl));
+      isSaved = await this.page.whileLoading(async () =>
+        album.savePng(await qrPicturePng(this.args.bindUrl)),
+      );
     } catch (error) {
       logError('sharing code picture', error);
     } finally {
       this.isSaving = false;
-      this.page.hideLoading();
     }
     App.toast(tr(isSaved ? 'Successful' : 'Failed'));
   }

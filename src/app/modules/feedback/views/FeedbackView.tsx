@@ -28,7 +28,7 @@ const ScreenshotTiles = observer(function ScreenshotTiles({ c }: { c: FeedbackCo
           <button
             type="button"
             className="feedback-remove"
-            aria-label="Remove picture"
+            aria-label={tr('Remove picture')}
             data-testid="screenshot-remove"
             onClick={() => c.removeImage(url)}
           >
@@ -44,7 +44,7 @@ const ScreenshotTiles = observer(function ScreenshotTiles({ c }: { c: FeedbackCo
         <button
           type="button"
           className="feedback-add"
-          aria-label="Add picture"
+          aria-label={tr('Add picture')}
           data-testid="screenshot-add"
           onClick={c.showImagePop}
         >

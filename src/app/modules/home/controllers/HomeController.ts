@@ -5,7 +5,7 @@ import { Lifetime } from '../../../routes/Lifetime';
 import { App } from '../../../utils/App';
 import { logError } from '../../../../platform/errorLog';
 import { pageQuery, Request, type ApiResponse, type PageRecord } from '../../../utils/Request';
-import { objectOf, parseDecimal, parseInteger } from '../../../utils/records';
+import { objectOf, parseDecimal, parseInteger } from '../../../records/readers';
 import { Storage } from '../../../utils/Storage';
 import {
   type CircleOptions,
@@ -418,25 +418,20 @@ export class HomeController {
   posRefresh(): void {
     const now = nowSeconds();
     if (!this.canRefresh || this.devices.length === 0) return;
-    this.page.loading({ text: tr('Refreshing location... May take a minute.'), w: 360 });
     let succeeded = false;
-    Request.post(
+    void this.page.post(
       '/api/index/refresh',
       { id: this.currentId },
-      (res) => {
-        this.page.hideLoading();
-        this.page.showError(res);
-      },
+      this.page.failShowError,
       () => {
         succeeded = true;
         this.refreshAsked(now);
         this.life.timeout(this.page.hideLoading, refreshOverlayMs);
       },
       {
-        // Whatever went wrong after the reply, the overlay must not stay up.
-        complete: () => {
-          if (!succeeded) this.page.hideLoading();
-        },
+        loading: { text: tr('Refreshing location... May take a minute.'), w: 360 },
+        // The tracker takes a while to report: the overlay stays up for that wait.
+        keepLoading: () => succeeded,
       },
     );
   }

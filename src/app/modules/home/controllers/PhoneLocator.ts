@@ -71,16 +71,7 @@ export class PhoneLocator {
 
   mapSetCenter(): void {
     const { page, life } = this.host;
-    page.loading();
-    let answered = false;
-    const giveUp = life.timeout(() => {
-      if (!answered) page.hideLoading();
-    }, locateMeGiveUpMs);
-    const answer = () => {
-      answered = true;
-      giveUp();
-      page.hideLoading();
-    };
+    const answer = page.loadingUntil(life, locateMeGiveUpMs);
     this.host.location.getLocation(
       (position) => {
         answer();

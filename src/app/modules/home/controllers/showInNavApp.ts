@@ -4,6 +4,7 @@ import { logError } from '../../../../platform/errorLog';
 import { navApps, type NavApp } from '../../../../platform/navApps';
 import { positionOf } from './devicePosition';
 import type { DeviceRecord } from './DeviceRecord';
+import { stringOrEmpty } from '../../../records/readers';
 
 /** Hands the device's last reported position to a navigation app (0: Google Maps, 1: Apple Maps). */
 export async function showInNavApp(record: Partial<DeviceRecord>, idx: number): Promise<void> {
@@ -26,7 +27,7 @@ export async function showInNavApp(record: Partial<DeviceRecord>, idx: number): 
   try {
     await navApps.showMarker(app, {
       ...position,
-      title: typeof record.address === 'string' ? record.address : '',
+      title: stringOrEmpty(record.address),
     });
   } catch (error) {
     logError('navigation app launch', error);

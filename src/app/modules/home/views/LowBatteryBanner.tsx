@@ -30,7 +30,7 @@ export const LowBatteryBanner = observer(function LowBatteryBanner({
       <button
         type="button"
         className="home-picture-button"
-        aria-label="Close"
+        aria-label={tr('Close')}
         data-testid="low-battery-close"
         onClick={controller.closeLowBattery}
       >

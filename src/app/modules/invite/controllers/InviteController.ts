@@ -4,7 +4,6 @@ import { PageDef } from '../../../mixins/PageDef';
 import { Lifetime } from '../../../routes/Lifetime';
 import { Nav } from '../../../routes/Nav';
 import { App } from '../../../utils/App';
-import { Request } from '../../../utils/Request';
 import { Storage } from '../../../utils/Storage';
 import { clipboard } from '../../../../platform/clipboard';
 import {
@@ -41,8 +40,7 @@ export class InviteController {
   }
 
   initPage(): void {
-    this.page.loading({ type: 2 });
-    void Request.post(
+    void this.page.post(
       recommendDetailPath,
       {},
       this.page.failShowError,
@@ -52,7 +50,7 @@ export class InviteController {
           this.detail = detail;
         });
       },
-      { complete: this.page.completeHideLoading },
+      { loading: { type: 2 } },
     );
   }
 

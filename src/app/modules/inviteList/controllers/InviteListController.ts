@@ -2,14 +2,12 @@ import { makeAutoObservable } from 'mobx';
 import type { LoadEnd } from '../../../components/LoadMorePaging';
 import type { RouteArgs } from '../../../routes/PageEntry';
 import type { ApiResponse } from '../../../utils/Request';
-import { pageItemsOf } from '../../../records/readers';
+import { pageItemsOf, textOrNull } from '../../../records/readers';
 import { recommendUserOf, type RecommendUserRecord } from './RecommendUserRecord';
 
 /** The count as the head card shows it: text as it stands, a number as its digits, else "0". */
 export function totalOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '0';
+  return textOrNull(value) ?? '0';
 }
 
 /** The referral history: the number of successful referrals and the referred users. */

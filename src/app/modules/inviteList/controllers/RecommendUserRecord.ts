@@ -1,3 +1,5 @@
+import { stringOrEmpty } from '../../../records/readers';
+
 export const recommendUserPageListPath = '/api/app/setting/getRecommendUserPageList';
 
 /** One referred user; a missing or non-text value shows empty. */
@@ -8,14 +10,10 @@ export interface RecommendUserRecord {
   productName: string;
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 export function recommendUserOf(item: Record<string, unknown>): RecommendUserRecord {
   return {
-    email: textOf(item.email),
-    createTime: textOf(item.createTime),
-    productName: textOf(item.productName),
+    email: stringOrEmpty(item.email),
+    createTime: stringOrEmpty(item.createTime),
+    productName: stringOrEmpty(item.productName),
   };
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppButton } from '../../../components/AppButton';
+import { tr } from '../../../lang/locale';
 import { du } from '../../../utils/du';
 import { brandBlue, images } from './loginLook';
 
@@ -48,7 +49,7 @@ export function BackArrow({
     <button
       type="button"
       className="login-plain"
-      aria-label="Back"
+      aria-label={tr('Back')}
       data-testid={testId}
       onClick={onTap}
     >

@@ -188,8 +188,7 @@ export class MoreController {
   }
 
   private loadChart(run: number): void {
-    this.page.loading();
-    void Request.post(
+    void this.page.post(
       chartPathOf(this.type),
       { id: this.currentId },
       (res) => this.failed(run, res),
@@ -197,18 +196,14 @@ export class MoreController {
         runInAction(() => {
           if (this.isLatest(run)) this.chartList = statisticsList(res.data);
         }),
-      {
-        complete: () => {
-          if (this.isLatest(run)) this.page.hideLoading();
-        },
-      },
+      // A newer device or kind has the overlay now.
+      { keepLoading: () => !this.isLatest(run) },
     );
   }
 
   /** Today's steps (steps kind) or today's distance (the other kinds). */
   initPage3(run = this.loadRun): void {
-    this.page.loading();
-    void Request.post(
+    void this.page.post(
       todayPathOf(this.type),
       { id: this.currentId },
       (res) => this.failed(run, res),
@@ -216,6 +211,8 @@ export class MoreController {
         runInAction(() => {
           if (this.isLatest(run)) this.todayValue = todayTextOf(res.data);
         }),
+      // The chart's load, sent beside this one, ends the overlay.
+      { keepLoading: () => true },
     );
   }
 }

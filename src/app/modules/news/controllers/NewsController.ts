@@ -5,6 +5,7 @@ import { logError } from '../../../../platform/errorLog';
 import { browser } from '../../../../platform/browser';
 import { loadAppSettingPage, type AppSettingRecord } from '../../../records/AppSettingRecord';
 import { privacyTitle, termsTitle } from '../../../records/DocumentArgs';
+import { stringOrEmpty } from '../../../records/readers';
 
 export class NewsController {
   readonly page: PageDef = new PageDef(this);
@@ -12,7 +13,7 @@ export class NewsController {
   readonly title: string;
 
   constructor(args: RouteArgs) {
-    this.title = typeof args.title === 'string' ? args.title : '';
+    this.title = stringOrEmpty(args.title);
     makeAutoObservable(this, { page: false, title: false }, { autoBind: true });
   }
 
@@ -33,7 +34,7 @@ export class NewsController {
     const field =
       this.title === privacyTitle ? 'privacyPolicy' : this.title === termsTitle ? 'termsOfUse' : '';
     const content = field ? this.appSetting[field] : undefined;
-    return typeof content === 'string' ? content : '';
+    return stringOrEmpty(content);
   }
 
   /** A link in the document opens in the phone's browser, web addresses only. */

@@ -1,4 +1,4 @@
-import { parseDecimal } from '../../../utils/records';
+import { parseDecimal } from '../../../records/readers';
 
 /** The route arguments of the trip-history pages. */
 export interface HistoryArgs {

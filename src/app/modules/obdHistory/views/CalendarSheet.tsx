@@ -31,7 +31,7 @@ const MonthCalendar = observer(function MonthCalendar({
         <button
           type="button"
           className="history-calendar-arrow"
-          aria-label="Previous month"
+          aria-label={tr('Previous month')}
           data-testid="calendar-previous"
           disabled={!canGoBack}
           onClick={() => setMonth(monthOf(month, -1))}
@@ -43,7 +43,7 @@ const MonthCalendar = observer(function MonthCalendar({
         <button
           type="button"
           className="history-calendar-arrow"
-          aria-label="Next month"
+          aria-label={tr('Next month')}
           data-testid="calendar-next"
           disabled={!canGoOn}
           onClick={() => setMonth(monthOf(month, 1))}

@@ -48,7 +48,7 @@ function rightPopIcon({
       type="button"
       className="history-marks-button"
       data-testid="show-marks"
-      aria-label="Show marks"
+      aria-label={tr('Show marks')}
       aria-pressed={active}
       onClick={onTap}
       style={{
@@ -91,7 +91,7 @@ export const SpeedLegend = observer(function SpeedLegend({
                   type="button"
                   className="history-gear"
                   data-testid="speed-settings"
-                  aria-label="Speed range"
+                  aria-label={tr('Speed range')}
                   onClick={() => showSpeedRange(c)}
                 >
                   <img

@@ -39,7 +39,7 @@ function IconButton({
     <button
       type="button"
       className="history-icon-button"
-      aria-label={label}
+      aria-label={tr(label)}
       data-testid={testId}
       onClick={onTap}
       style={{ width: du(size + 30), height: du(size + 30) }}
@@ -225,7 +225,7 @@ const PlayButton = observer(function PlayButton({
     <button
       type="button"
       className="history-icon-button"
-      aria-label={c.playing ? 'Pause' : 'Play'}
+      aria-label={tr(c.playing ? 'Pause' : 'Play')}
       data-testid={large ? 'play-large' : 'play'}
       data-playing={c.playing}
       onClick={c.playLog}

@@ -2,7 +2,6 @@ import { makeAutoObservable } from 'mobx';
 import { PageDef } from '../../../mixins/PageDef';
 import { Lifetime } from '../../../routes/Lifetime';
 import type { RouteArgs } from '../../../routes/PageEntry';
-import { Request } from '../../../utils/Request';
 
 /** A device's connection and positioning state. */
 export interface OnlineRecord {
@@ -64,13 +63,12 @@ export class OnlineController {
   }
 
   initPage(): void {
-    this.page.loading({ type: 2 });
-    void Request.post<OnlineRecord>(
+    void this.page.post<OnlineRecord>(
       onlinePath,
       { id: this.id },
       this.page.failShowPageError,
       (res) => this.setInfo(res.data),
-      { complete: this.page.completeHideLoading },
+      { loading: { type: 2 } },
     );
   }
 

@@ -1,4 +1,4 @@
-import { integerOf, isMap } from '../../../records/readers';
+import { isMap, parseDecimal, wholeNumber } from '../../../records/readers';
 
 export const payFinishPath = '/api/renew/paypalFinish';
 
@@ -14,16 +14,11 @@ export interface PayResultRecord {
   productAmount: number;
 }
 
-function amountOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  return typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value) ? Number(value) : 0;
-}
-
 export function payResultOf(data: unknown): PayResultRecord {
   const record = isMap(data) ? data : {};
   return {
-    payStatus: integerOf(record.payStatus) ?? payFailed,
-    productAmount: amountOf(record.productAmount),
+    payStatus: wholeNumber(record.payStatus) ?? payFailed,
+    productAmount: parseDecimal(record.productAmount) ?? 0,
   };
 }
 

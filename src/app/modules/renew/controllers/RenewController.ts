@@ -16,7 +16,7 @@ import {
   recommendDetailPath,
   type RecommendDetailRecord,
 } from '../../../records/RecommendDetailRecord';
-import { integerOf, isMap } from '../../../records/readers';
+import { wholeNumber, isMap } from '../../../records/readers';
 import { renewListPath, renewPlansOf, type RenewPlanRecord } from './RenewPlanRecord';
 
 export const paypalUrlPath = '/api/renew/getPaypalUrl';
@@ -81,13 +81,12 @@ export class RenewController {
   }
 
   initPage(): void {
-    this.page.loading({ type: 2 });
-    void Request.post(
+    void this.page.post(
       renewListPath,
       { id: this.id },
       this.page.failShowPageError,
       (res) => this.setPlans(renewPlansOf(res.data)),
-      { complete: this.page.completeHideLoading },
+      { loading: { type: 2 } },
     );
     this.isShowPay();
   }
@@ -172,8 +171,8 @@ export class RenewController {
   }
 
   private setPayFlags(paypal: unknown, stripe: unknown): void {
-    const isPaypal = integerOf(paypal);
-    const isStripe = integerOf(stripe);
+    const isPaypal = wholeNumber(paypal);
+    const isStripe = wholeNumber(stripe);
     this.showPay = isPaypal === offered || isStripe === offered;
     this.payFlags = { isPaypal, isStripe };
     if (isPaypal === offered) this.payMethod = payPaypal;

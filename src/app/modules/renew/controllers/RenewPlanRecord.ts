@@ -1,4 +1,4 @@
-import { isMap, shownText, textOrNull } from '../../../records/readers';
+import { isMap, shownText, stringOrNull } from '../../../records/readers';
 
 export const renewListPath = '/api/renew/getRenewList';
 
@@ -19,6 +19,6 @@ export function renewPlansOf(data: unknown): RenewPlanRecord[] {
     id: plan.id,
     productName: shownText(plan.productName),
     productAmount: shownText(plan.productAmount),
-    remark: textOrNull(plan.remark),
+    remark: stringOrNull(plan.remark),
   }));
 }

@@ -8,6 +8,7 @@ import { EventBus } from '../../../utils/EventBus';
 import { Request, type ApiResponse } from '../../../utils/Request';
 import { Storage } from '../../../utils/Storage';
 import { bindValueOf, imeiOf, isUrl, sharingNumberOf } from './sharingCode';
+import { stringOrEmpty } from '../../../records/readers';
 
 export const addEquiPath = '/api/index/addEqui';
 
@@ -85,27 +86,23 @@ export class ScanTrackerController {
       return;
     }
     this.isSending = true;
-    this.page.loading();
-    const token = await Storage.getData<string>('__token');
-    await Request.post(
-      addEquiPath,
-      body,
-      this.page.failShowError,
-      (res) => void this.added(res, token),
-      {
-        complete: () => {
-          runInAction(() => (this.isSending = false));
-          this.page.completeHideLoading();
-        },
-      },
-    );
+    await this.page.whileLoading(async () => {
+      const token = await Storage.getData<string>('__token');
+      await Request.post(
+        addEquiPath,
+        body,
+        this.page.failShowError,
+        (res) => void this.added(res, token),
+        { complete: () => runInAction(() => (this.isSending = false)) },
+      );
+    });
   }
 
   // A late reply still ends the flow, even after the user left these pages, but only for the
   // sign-in that sent it.
   private async added(res: ApiResponse, sentToken: string | undefined): Promise<void> {
     if ((await Storage.getData<string>('__token')) !== sentToken) return;
-    const msg = typeof res.msg === 'string' ? res.msg : '';
+    const msg = stringOrEmpty(res.msg);
     App.toast(msg || tr('Operation successful.'));
     Nav.backUntilFirst();
     EventBus.emit('reloadHomeDevice', {});

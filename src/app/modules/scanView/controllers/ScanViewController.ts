@@ -114,14 +114,11 @@ export class ScanViewController {
   async selectPhoto(): Promise<void> {
     const picked = await picturePicker.pick('album');
     if (!picked || this.life.isReleased) return;
-    this.page.loading();
     let text: string | null = null;
     try {
-      text = await qrScanner.decodePicture(picked.file);
+      text = await this.page.whileLoading(() => qrScanner.decodePicture(picked.file));
     } catch (error) {
       logError('picture decoder', error);
-    } finally {
-      this.page.hideLoading();
     }
     if (this.hasClosed || this.life.isReleased) return;
     if (text) this.closeWith({ barcode: text });

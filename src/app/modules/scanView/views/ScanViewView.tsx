@@ -57,7 +57,7 @@ export const ScanViewView = observer(function ScanViewView() {
         <button
           type="button"
           className="scan-view-back"
-          aria-label="Back"
+          aria-label={tr('Back')}
           data-testid="scan-back"
           onClick={c.back}
           style={{ left: du(42), top: `calc(env(safe-area-inset-top) + ${du(30)})` }}

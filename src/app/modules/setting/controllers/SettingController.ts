@@ -25,9 +25,9 @@ import {
   settingDetailPath,
   settingRecordOf,
   signalLevel,
-  wholeNumber,
   type DeviceSettingRecord,
 } from '../../../records/DeviceSettingRecord';
+import { wholeNumber } from '../../../records/readers';
 
 /** Labels and colours by signal level, 0 to 4. */
 export const signalLabelKeys = ['No signal', 'Weak', 'Weak', 'OK', 'Strong'];
@@ -121,13 +121,12 @@ export class SettingController {
   }
 
   initPage(): void {
-    this.page.loading({ type: 2 });
-    void Request.post(
+    void this.page.post(
       settingDetailPath,
       { id: this.args.id },
       this.page.failShowPageError,
       (res) => this.setDetail(settingRecordOf(res.data)),
-      { complete: this.page.completeHideLoading },
+      { loading: { type: 2 } },
     );
     this.isShowPay();
   }
@@ -366,23 +365,18 @@ export class SettingController {
   uploadFile({ file, fileName }: PickedPicture): void {
     const previous = this.detail.headImg;
     let isSaving = false;
-    this.page.loading();
-    void Request.post<string>(
+    void this.page.post<string>(
       uploadPath,
       uploadForm(file, fileName),
-      this.page.failUploadError,
+      this.page.failShowError,
       (res) => {
         if (typeof res.data !== 'string' || res.data === '') return;
         this.setEntry('headImg', res.data);
         isSaving = true;
         this.uploadHeadImg(previous);
       },
-      {
-        // The overlay stays up into the save, and ends however the upload ended.
-        complete: () => {
-          if (!isSaving) this.page.hideLoading();
-        },
-      },
+      // The overlay stays up into the save, which hides it when it ends.
+      { keepLoading: () => isSaving },
     );
   }
 

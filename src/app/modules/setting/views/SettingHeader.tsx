@@ -64,7 +64,7 @@ export const SettingHeader = observer(function SettingHeader({ c }: { c: Setting
           <button
             type="button"
             className="setting-camera"
-            aria-label="Change picture"
+            aria-label={tr('Change picture')}
             data-testid="change-picture"
             onClick={() => void c.showImagePop()}
           >
@@ -101,7 +101,7 @@ export const SettingHeader = observer(function SettingHeader({ c }: { c: Setting
         <button
           type="button"
           className="setting-icon-button setting-name-edit"
-          aria-label={c.isEditName ? 'Save name' : 'Edit name'}
+          aria-label={tr(c.isEditName ? 'Save name' : 'Edit name')}
           data-testid="edit-name"
           onClick={c.tapEditName}
         >

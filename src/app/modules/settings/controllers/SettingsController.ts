@@ -17,17 +17,10 @@ import {
   recommendDetailPath,
   type RecommendDetailRecord,
 } from '../../../records/RecommendDetailRecord';
+import { isMap, stringOrEmpty } from '../../../records/readers';
 
 /** This tab's index in the tab shell. */
 export const settingsTabIndex = 3;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 export class SettingsController {
   readonly life = new Lifetime();
@@ -63,7 +56,7 @@ export class SettingsController {
       this.page.failShowError,
       (res) => {
         runInAction(() => {
-          this.mallSetting = { mallUrl: textOf(isRecord(res.data) ? res.data.mallUrl : '') };
+          this.mallSetting = { mallUrl: stringOrEmpty(isMap(res.data) ? res.data.mallUrl : '') };
         });
       },
     );
@@ -75,7 +68,7 @@ export class SettingsController {
       {},
       this.page.ignoreResult,
       (res) => {
-        if (!isRecord(res.data)) return;
+        if (!isMap(res.data)) return;
         const detail = recommendDetailOf(res.data);
         runInAction(() => {
           this.recommend = detail;
@@ -99,7 +92,7 @@ export class SettingsController {
       this.page.failShowError,
       (res) => {
         runInAction(() => {
-          this.email = textOf(isRecord(res.data) ? res.data.email : '');
+          this.email = stringOrEmpty(isMap(res.data) ? res.data.email : '');
         });
         this.getEmailAfter(type);
       },

@@ -5,6 +5,7 @@ import type { PageEntry, RouteArgs } from '../../../routes/PageEntry';
 import { Nav } from '../../../routes/Nav';
 import { App } from '../../../utils/App';
 import { addWifiFencePath, wifiAddResult } from '../../../records/WifiZoneRecord';
+import { isMap, stringOrEmpty } from '../../../records/readers';
 
 export const enterNameText = 'Please enter zone name';
 export const chooseWifiText =
@@ -12,8 +13,8 @@ export const chooseWifiText =
 
 /** A selection of the list page: a map whose "macAddress" is there and not null. */
 function isSelection(result: unknown): result is Record<string, unknown> {
-  if (typeof result !== 'object' || result === null || Array.isArray(result)) return false;
-  const macAddress = (result as Record<string, unknown>).macAddress;
+  if (!isMap(result)) return false;
+  const macAddress = result.macAddress;
   return macAddress !== undefined && macAddress !== null;
 }
 
@@ -42,12 +43,12 @@ export class WifiAddController {
   }
 
   get wifiName(): string {
-    return typeof this.wifi.wifiName === 'string' ? this.wifi.wifiName : '';
+    return stringOrEmpty(this.wifi.wifiName);
   }
 
   onInit(): void {
     if (!this.isEdit) return;
-    this.zoneName = typeof this.args.name === 'string' ? this.args.name : '';
+    this.zoneName = stringOrEmpty(this.args.name);
     this.wifi = { ...this.args };
   }
 

@@ -1,4 +1,5 @@
 import { macAddressOf } from '../../../records/WifiZoneRecord';
+import { isMap, stringOrEmpty } from '../../../records/readers';
 
 /** One network the device reports around it. */
 export interface DeviceWifiRecord {
@@ -14,11 +15,11 @@ export const scanTimeoutMs = 130_000;
 export function deviceWifiListOf(data: unknown): DeviceWifiRecord[] {
   if (!Array.isArray(data)) return [];
   return data.flatMap((item) => {
-    if (typeof item !== 'object' || item === null || Array.isArray(item)) return [];
-    const { wifiName, macAddress } = item as Record<string, unknown>;
+    if (!isMap(item)) return [];
+    const { wifiName, macAddress } = item;
     return [
       {
-        wifiName: typeof wifiName === 'string' ? wifiName : '',
+        wifiName: stringOrEmpty(wifiName),
         macAddress: macAddressOf(macAddress),
       },
     ];

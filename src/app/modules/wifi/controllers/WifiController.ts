@@ -3,7 +3,6 @@ import { tr } from '../../../lang/locale';
 import { PageDef } from '../../../mixins/PageDef';
 import { Nav } from '../../../routes/Nav';
 import { App } from '../../../utils/App';
-import { Request } from '../../../utils/Request';
 import type { DeviceArgs } from '../../../records/DeviceArgs';
 import {
   delWifiFencePath,
@@ -37,13 +36,12 @@ export class WifiController {
   }
 
   initPage(): void {
-    this.page.loading({ type: 2 });
-    void Request.post(
+    void this.page.post(
       getWifiFencePath,
       { id: this.args.id },
       this.page.failShowPageError,
       (res) => this.setZones(wifiZonesOf(res.data)),
-      { complete: this.page.completeHideLoading },
+      { loading: { type: 2 } },
     );
   }
 

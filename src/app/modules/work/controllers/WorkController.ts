@@ -1,7 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { PageDef } from '../../../mixins/PageDef';
 import type { RouteArgs } from '../../../routes/PageEntry';
-import { Request } from '../../../utils/Request';
 import { settingDetailPath } from '../../../records/DeviceSettingRecord';
 
 export const setWorkPath = '/api/setting/setWork';
@@ -33,8 +32,7 @@ export class WorkController {
   }
 
   initPage(): void {
-    this.page.loading({ type: 2 });
-    void Request.post<Record<string, unknown> | null>(
+    void this.page.post<Record<string, unknown> | null>(
       settingDetailPath,
       { id: this.args.id },
       this.page.failShowPageError,
@@ -43,7 +41,7 @@ export class WorkController {
         const minutes = minutesOf(data.workMinutes);
         if (minutes !== undefined) this.choose(minutes);
       },
-      { complete: this.page.completeHideLoading },
+      { loading: { type: 2 } },
     );
   }
 

@@ -43,7 +43,7 @@ export const CurrentDevicePanel = observer(function CurrentDevicePanel({
         <button
           type="button"
           className="panel-close"
-          aria-label="Close"
+          aria-label={tr('Close')}
           data-testid="panel-close"
           onClick={c.hideDevicePanel}
         >
