@@ -1,5 +1,5 @@
 import type { RouteArgs } from '../routes/PageEntry';
-import { stringOrEmpty } from './readers';
+import { stringOrEmpty } from '../utils/readers';
 
 /** What "/setting" is opened with; handed on unchanged to the pages that take the same map. */
 export interface DeviceArgs extends RouteArgs {

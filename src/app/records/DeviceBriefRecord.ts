@@ -1,4 +1,4 @@
-import { filledStringOrNull, stringOrEmpty } from './readers';
+import { filledStringOrNull, stringOrEmpty } from '../utils/readers';
 
 /** A tracker as the device pickers list it. */
 export interface DeviceBriefRecord {

@@ -1,4 +1,4 @@
-import { objectOf, stringOrNull, textOf, wholeNumber } from './readers';
+import { objectOf, stringOrNull, textOf, wholeNumber } from '../utils/readers';
 
 /** The "data" of "/api/setting/getSettingDetail": one device's settings. */
 export interface DeviceSettingRecord {

@@ -1,5 +1,5 @@
 import type { RouteArgs } from '../routes/PageEntry';
-import { stringOrEmpty, stringOrNull } from './readers';
+import { stringOrEmpty, stringOrNull } from '../utils/readers';
 
 /** What "/bind-list" and "/device-code" are opened with; neither page changes it. */
 export interface DeviceShareArgs extends RouteArgs {

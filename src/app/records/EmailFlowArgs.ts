@@ -1,5 +1,5 @@
 import type { RouteArgs } from '../routes/PageEntry';
-import { stringOrEmpty } from './readers';
+import { stringOrEmpty } from '../utils/readers';
 
 /** Handed from "/email-before" to "/email" and "/email-after" unchanged. */
 export interface EmailFlowArgs extends RouteArgs {

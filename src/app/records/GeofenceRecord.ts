@@ -1,5 +1,5 @@
 import { isFenceEvent, type FenceEvent } from '../utils/appEvents';
-import { filledTextOrNull, isMap, parseInteger, textOf } from './readers';
+import { filledTextOrNull, isMap, parseInteger, textOf } from '../utils/readers';
 /** One circular geofence as the lists receive it and hand it to the editor. */
 export interface GeofenceRecord {
   id: number | null;

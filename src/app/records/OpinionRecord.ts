@@ -1,4 +1,4 @@
-import { stringOrEmpty } from './readers';
+import { stringOrEmpty } from '../utils/readers';
 
 /** One message of the service-desk thread. */
 export interface OpinionRecord {

@@ -1,5 +1,5 @@
 import type { RouteArgs } from '../routes/PageEntry';
-import { isMap } from './readers';
+import { isMap } from '../utils/readers';
 
 /** The checkout reply: "object" is the provider's page; every other key is carried on unread. */
 export type PayCheckoutRecord = RouteArgs & { object: string };

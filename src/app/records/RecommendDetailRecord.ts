@@ -1,4 +1,4 @@
-import { wholeNumber, isMap, stringOrNull } from './readers';
+import { wholeNumber, isMap, stringOrNull } from '../utils/readers';
 
 export const recommendDetailPath = '/api/app/setting/getRecommendDetail';
 

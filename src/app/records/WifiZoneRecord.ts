@@ -1,4 +1,4 @@
-import { isMap, stringOrEmpty, stringOrNull } from './readers';
+import { isMap, stringOrEmpty, stringOrNull } from '../utils/readers';
 
 /** One WiFi safe zone of a device: a named access point. */
 export interface WifiZoneRecord {

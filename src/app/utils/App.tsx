@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { du } from './du';
-import { textOf } from '../records/readers';
+import { textOf } from './readers';
 import { overlays } from './Overlay';
 import type { ShowModelOptions, ShowModelProps } from './ShowModel';
 

@@ -1,7 +1,7 @@
 import { AppConfig } from '../config';
 import { EventBus } from './EventBus';
 import { logError } from '../../platform/errorLog';
-import { isMap, textOf } from '../records/readers';
+import { isMap, textOf } from './readers';
 import { forgetPushToken } from './session';
 import { Storage } from './Storage';
 import type { ApiResponse } from './ApiResponse';

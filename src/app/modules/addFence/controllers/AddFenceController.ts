@@ -21,7 +21,7 @@ import {
 import type { GeofenceRecord } from '../../../records/GeofenceRecord';
 import { addFenceFormOf, type AddFenceForm } from './AddFenceArgs';
 import { decimalText } from './decimalText';
-import { parseLenientDecimal } from '../../../records/readers';
+import { parseLenientDecimal } from '../../../utils/readers';
 import { fenceDeviceListPath, fenceDevicesOf, type FenceDevice } from './FenceDevice';
 import { imagePath } from '../../../utils/imagePath';
 

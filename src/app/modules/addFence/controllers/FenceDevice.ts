@@ -1,4 +1,4 @@
-import { filledTextOrNull, parseInteger, textOf } from '../../../records/readers';
+import { filledTextOrNull, parseInteger, textOf } from '../../../utils/readers';
 
 /** A device the fence may belong to, with its last position. */
 export interface FenceDevice {

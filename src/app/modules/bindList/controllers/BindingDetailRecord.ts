@@ -1,4 +1,4 @@
-import { objectOf, stringOrEmpty } from '../../../records/readers';
+import { objectOf, stringOrEmpty } from '../../../utils/readers';
 
 /** One account the device is shared with. */
 export interface BindingUserRecord {

@@ -1,4 +1,4 @@
-import { listOf, objectOf, parseInteger, textOf, textOrNull } from '../../../records/readers';
+import { listOf, objectOf, parseInteger, textOf, textOrNull } from '../../../utils/readers';
 
 /** One tracker of the account as the home list sends it. */
 export interface DeviceRecord {

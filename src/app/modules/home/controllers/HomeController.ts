@@ -5,7 +5,7 @@ import { Lifetime } from '../../../routes/Lifetime';
 import { App } from '../../../utils/App';
 import { logError } from '../../../../platform/errorLog';
 import { pageQuery, Request, type ApiResponse, type PageRecord } from '../../../utils/Request';
-import { objectOf, parseDecimal, parseInteger } from '../../../records/readers';
+import { objectOf, parseDecimal, parseInteger } from '../../../utils/readers';
 import { Storage } from '../../../utils/Storage';
 import {
   type CircleOptions,

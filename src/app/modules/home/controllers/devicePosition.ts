@@ -1,5 +1,5 @@
 import type { LatLng } from '../../../../platform/map';
-import { parseDecimal } from '../../../records/readers';
+import { parseDecimal } from '../../../utils/readers';
 
 /** The position a record or frame holds; null when either half is missing or not a number. */
 export function positionOf(record: { latitude?: unknown; longitude?: unknown }): LatLng | null {

@@ -1,5 +1,5 @@
 import type { LatLng } from '../../../../platform/map';
-import { parseDecimal, parseInteger, textOf, textOrNull } from '../../../records/readers';
+import { parseDecimal, parseInteger, textOf, textOrNull } from '../../../utils/readers';
 import type { DeviceRecord } from './DeviceRecord';
 import { positionOf } from './devicePosition';
 

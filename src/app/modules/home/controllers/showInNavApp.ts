@@ -4,7 +4,7 @@ import { logError } from '../../../../platform/errorLog';
 import { navApps, type NavApp } from '../../../../platform/navApps';
 import { positionOf } from './devicePosition';
 import type { DeviceRecord } from './DeviceRecord';
-import { stringOrEmpty } from '../../../records/readers';
+import { stringOrEmpty } from '../../../utils/readers';
 
 /** Hands the device's last reported position to a navigation app (0: Google Maps, 1: Apple Maps). */
 export async function showInNavApp(record: Partial<DeviceRecord>, idx: number): Promise<void> {

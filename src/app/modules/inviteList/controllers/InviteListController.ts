@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import type { LoadEnd } from '../../../components/LoadMorePaging';
 import type { RouteArgs } from '../../../routes/PageEntry';
 import type { ApiResponse } from '../../../utils/Request';
-import { pageItemsOf, textOrNull } from '../../../records/readers';
+import { pageItemsOf, textOrNull } from '../../../utils/readers';
 import { recommendUserOf, type RecommendUserRecord } from './RecommendUserRecord';
 
 /** The count as the head card shows it: text as it stands, a number as its digits, else "0". */

@@ -1,4 +1,4 @@
-import { stringOrEmpty } from '../../../records/readers';
+import { stringOrEmpty } from '../../../utils/readers';
 
 export const recommendUserPageListPath = '/api/app/setting/getRecommendUserPageList';
 

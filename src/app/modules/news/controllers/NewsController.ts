@@ -5,7 +5,7 @@ import { logError } from '../../../../platform/errorLog';
 import { browser } from '../../../../platform/browser';
 import { loadAppSettingPage, type AppSettingRecord } from '../../../records/AppSettingRecord';
 import { privacyTitle, termsTitle } from '../../../records/DocumentArgs';
-import { stringOrEmpty } from '../../../records/readers';
+import { stringOrEmpty } from '../../../utils/readers';
 
 export class NewsController {
   readonly page: PageDef = new PageDef(this);

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { PageDef } from '../../../mixins/PageDef';
 import { Lifetime } from '../../../routes/Lifetime';
-import { listOf, objectOf, parseInteger, textOf, textOrNull } from '../../../records/readers';
+import { listOf, objectOf, parseInteger, textOf, textOrNull } from '../../../utils/readers';
 import type { ApiResponse, PageRecord } from '../../../utils/Request';
 import type { DeviceBriefRecord } from '../../../records/DeviceBriefRecord';
 

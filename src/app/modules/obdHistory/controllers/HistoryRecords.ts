@@ -1,4 +1,4 @@
-import { parseDecimal } from '../../../records/readers';
+import { parseDecimal } from '../../../utils/readers';
 
 /** The route arguments of the trip-history pages. */
 export interface HistoryArgs {

@@ -1,4 +1,4 @@
-import { isMap, parseDecimal, wholeNumber } from '../../../records/readers';
+import { isMap, parseDecimal, wholeNumber } from '../../../utils/readers';
 
 export const payFinishPath = '/api/renew/paypalFinish';
 

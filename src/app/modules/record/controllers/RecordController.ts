@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { LoadEnd } from '../../../components/LoadMorePaging';
 import type { ApiResponse } from '../../../utils/Request';
-import { pageItemsOf } from '../../../records/readers';
+import { pageItemsOf } from '../../../utils/readers';
 import { renewRecordOf, type RenewRecord } from './RenewRecord';
 
 /** The subscriptions list: the plans the account has bought, page by page. */

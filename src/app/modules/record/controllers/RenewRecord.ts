@@ -1,4 +1,4 @@
-import { shownText } from '../../../records/readers';
+import { shownText } from '../../../utils/readers';
 
 export const renewPageListPath = '/api/app/setting/getRenewPageList';
 

@@ -16,7 +16,7 @@ import {
   recommendDetailPath,
   type RecommendDetailRecord,
 } from '../../../records/RecommendDetailRecord';
-import { wholeNumber, isMap } from '../../../records/readers';
+import { wholeNumber, isMap } from '../../../utils/readers';
 import { renewListPath, renewPlansOf, type RenewPlanRecord } from './RenewPlanRecord';
 
 export const paypalUrlPath = '/api/renew/getPaypalUrl';

@@ -1,4 +1,4 @@
-import { isMap, shownText, stringOrNull } from '../../../records/readers';
+import { isMap, shownText, stringOrNull } from '../../../utils/readers';
 
 export const renewListPath = '/api/renew/getRenewList';
 

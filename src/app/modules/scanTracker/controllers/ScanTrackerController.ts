@@ -8,7 +8,7 @@ import { EventBus } from '../../../utils/EventBus';
 import { Request, type ApiResponse } from '../../../utils/Request';
 import { Storage } from '../../../utils/Storage';
 import { bindValueOf, imeiOf, isUrl, sharingNumberOf } from './sharingCode';
-import { stringOrEmpty } from '../../../records/readers';
+import { stringOrEmpty } from '../../../utils/readers';
 
 export const addEquiPath = '/api/index/addEqui';
 

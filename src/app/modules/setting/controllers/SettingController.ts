@@ -27,7 +27,7 @@ import {
   signalLevel,
   type DeviceSettingRecord,
 } from '../../../records/DeviceSettingRecord';
-import { wholeNumber } from '../../../records/readers';
+import { wholeNumber } from '../../../utils/readers';
 
 /** Labels and colours by signal level, 0 to 4. */
 export const signalLabelKeys = ['No signal', 'Weak', 'Weak', 'OK', 'Strong'];

@@ -17,7 +17,7 @@ import {
   recommendDetailPath,
   type RecommendDetailRecord,
 } from '../../../records/RecommendDetailRecord';
-import { isMap, stringOrEmpty } from '../../../records/readers';
+import { isMap, stringOrEmpty } from '../../../utils/readers';
 
 /** This tab's index in the tab shell. */
 export const settingsTabIndex = 3;

@@ -5,7 +5,7 @@ import type { PageEntry, RouteArgs } from '../../../routes/PageEntry';
 import { Nav } from '../../../routes/Nav';
 import { App } from '../../../utils/App';
 import { addWifiFencePath, wifiAddResult } from '../../../records/WifiZoneRecord';
-import { isMap, stringOrEmpty } from '../../../records/readers';
+import { isMap, stringOrEmpty } from '../../../utils/readers';
 
 export const enterNameText = 'Please enter zone name';
 export const chooseWifiText =

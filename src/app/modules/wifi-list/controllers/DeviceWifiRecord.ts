@@ -1,5 +1,5 @@
 import { macAddressOf } from '../../../records/WifiZoneRecord';
-import { isMap, stringOrEmpty } from '../../../records/readers';
+import { isMap, stringOrEmpty } from '../../../utils/readers';
 
 /** One network the device reports around it. */
 export interface DeviceWifiRecord {
