@@ -37,7 +37,6 @@ export const InviteView = observer(function InviteView() {
           <div
             className="invite-gold invite-headline"
             data-testid="invite-headline"
-            // Japanese runs wider: its headline is set smaller.
             style={{ fontSize: du(c.isJapanese ? 80 : 100) }}
           >
             {tr('Refer a friend.')}
