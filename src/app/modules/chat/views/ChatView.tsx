@@ -7,7 +7,6 @@ import { MyAppBar } from '../../../components/MyAppBar';
 import { ProgressRing } from '../../../components/ProgressRing';
 import { tr } from '../../../lang/locale';
 import { useController } from '../../../routes/useController';
-import { du } from '../../../utils/du';
 import { previewImage } from '../../../components/previewImage';
 import { ChatController } from '../controllers/ChatController';
 import type { OpinionRecord } from '../../../records/OpinionRecord';
@@ -26,7 +25,6 @@ function ChatPicture({ url }: { url: string }) {
       className="chat-picture"
       aria-label={tr('Open picture')}
       data-testid="chat-picture"
-      style={{ width: du(200), minHeight: du(200), borderRadius: du(16) }}
       onClick={() => previewImage(url)}
     >
       <img src={placeholderPicture} alt="" className="chat-picture-placeholder" />
@@ -42,15 +40,12 @@ function ChatPicture({ url }: { url: string }) {
 }
 
 function Avatar({ src }: { src: string }) {
-  return <img src={src} alt="" className="chat-avatar" style={{ width: du(64), height: du(64) }} />;
+  return <img src={src} alt="" className="chat-avatar" />;
 }
 
 function Bubble({ text, isService }: { text: string; isService: boolean }) {
   return (
-    <div
-      className={`chat-bubble ${isService ? 'chat-bubble-service' : 'chat-bubble-user'}`}
-      style={{ borderRadius: du(16), padding: du(14), maxWidth: du(555), fontSize: du(28) }}
-    >
+    <div className={`chat-bubble ${isService ? 'chat-bubble-service' : 'chat-bubble-user'}`}>
       {text}
     </div>
   );
@@ -68,13 +63,10 @@ function msgItem(message: OpinionRecord, index: number) {
         className="chat-message chat-message-service"
         data-testid="chat-message"
         data-side="left"
-        style={{ marginTop: du(48), padding: `0 ${du(30)}` }}
       >
         <Avatar src={imagePath('kf.png')} />
-        <div className="chat-column" style={{ marginLeft: du(16), gap: du(10) }}>
-          <div className="account-bold" style={{ fontSize: du(26) }}>
-            Kelmarin
-          </div>
+        <div className="chat-column">
+          <div className="account-bold chat-desk-name">Kelmarin</div>
           {hasText && <Bubble text={message.content} isService />}
           {hasPicture && <ChatPicture url={message.img} />}
         </div>
@@ -87,15 +79,14 @@ function msgItem(message: OpinionRecord, index: number) {
       className="chat-message chat-message-user"
       data-testid="chat-message"
       data-side="right"
-      style={{ marginTop: du(48), padding: `0 ${du(30)}` }}
     >
       {hasText && <Bubble text={message.content} isService={false} />}
       {hasPicture && (
-        <div style={{ marginLeft: du(10) }}>
+        <div className="chat-beside">
           <ChatPicture url={message.img} />
         </div>
       )}
-      <div style={{ marginLeft: du(10) }}>
+      <div className="chat-beside">
         <Avatar src={imagePath('headimg_def.png')} />
       </div>
     </div>
@@ -106,20 +97,15 @@ const ThreadRows = observer(function ThreadRows({ c }: { c: ChatController }) {
   return (
     <>
       {c.showLoadingRow && (
-        <div className="chat-state-row" data-testid="chat-loading" style={{ fontSize: du(28) }}>
+        <div className="chat-state-row" data-testid="chat-loading">
           <ProgressRing size={36} stroke={3} />
-          <span style={{ marginLeft: du(16) }}>Loading...</span>
+          <span className="chat-loading-text">Loading...</span>
         </div>
       )}
       {c.pageErrorMsg !== '' && (
-        <div className="chat-state-row" data-testid="chat-error" style={{ fontSize: du(28) }}>
+        <div className="chat-state-row" data-testid="chat-error">
           <span>{`${c.pageErrorMsg}.`}</span>
-          <button
-            type="button"
-            className="chat-retry"
-            style={{ marginLeft: du(10), fontSize: du(28) }}
-            onClick={c.initPage}
-          >
+          <button type="button" className="chat-retry" onClick={c.initPage}>
             {tr('Retry')}
           </button>
         </div>
@@ -147,13 +133,7 @@ export const ChatView = observer(function ChatView() {
     [c],
   );
   const refresh = (
-    <button
-      type="button"
-      className="chat-refresh"
-      data-testid="chat-refresh"
-      style={{ fontSize: du(30), padding: `0 ${du(30)}` }}
-      onClick={c.refresh}
-    >
+    <button type="button" className="chat-refresh" data-testid="chat-refresh" onClick={c.refresh}>
       {tr('Refresh')}
     </button>
   );
@@ -162,22 +142,19 @@ export const ChatView = observer(function ChatView() {
       <MyAppBar title="Feedback" action={refresh} showBack />
       <AppPage page={c.page}>
         <div className="chat-list" ref={listRef} onScroll={onScroll} data-testid="chat-list">
-          <div style={{ height: du(30), flex: 'none' }} />
+          <div className="chat-list-end" />
           {c.messages.map(msgItem)}
           <ThreadRows c={c} />
         </div>
         {c.showReceived && (
-          <div
-            className="chat-received"
-            style={{ padding: `${du(16)} ${du(30)}`, fontSize: du(24) }}
-          >
+          <div className="chat-received">
             {tr(
               'Your feedback has been received and we will respond to the question within 8 hours, thank you!',
             )}
           </div>
         )}
-        <div className="chat-input-bar" style={{ padding: `${du(16)} ${du(20)}`, gap: du(16) }}>
-          <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+        <div className="chat-input-bar">
+          <div className="chat-input-field">
             <AppInput
               key={c.inputRevision}
               value={c.inputText}
@@ -194,33 +171,17 @@ export const ChatView = observer(function ChatView() {
               rightWidget={
                 <button
                   type="button"
-                  className="account-eye"
+                  className="account-eye chat-add-picture"
                   aria-label={tr('Add picture')}
                   data-testid="chat-picture-button"
-                  style={{ padding: `0 ${du(20)}` }}
                   onClick={c.showImagePop}
                 >
-                  <img
-                    src={imagePath('chat-img.png')}
-                    alt=""
-                    style={{ width: du(44), height: du(44) }}
-                  />
+                  <img src={imagePath('chat-img.png')} alt="" />
                 </button>
               }
             />
           </div>
-          <button
-            type="button"
-            className="chat-send"
-            data-testid="chat-send"
-            style={{
-              height: du(76),
-              borderRadius: du(38),
-              padding: `0 ${du(30)}`,
-              fontSize: du(28),
-            }}
-            onClick={c.send}
-          >
+          <button type="button" className="chat-send" data-testid="chat-send" onClick={c.send}>
             {tr('Send')}
           </button>
         </div>

@@ -14,16 +14,10 @@ const maxFeedbackLength = 500;
 const feedbackFilters = [lengthLimit(maxFeedbackLength)];
 
 const ScreenshotTiles = observer(function ScreenshotTiles({ c }: { c: FeedbackController }) {
-  const tile = { width: du(170), height: du(180), borderRadius: du(10) };
   return (
-    <div className="feedback-tiles" style={{ gap: du(20) }}>
+    <div className="feedback-tiles">
       {c.images.map((url, index) => (
-        <div
-          key={`${index}-${url}`}
-          className="feedback-tile"
-          style={tile}
-          data-testid="screenshot"
-        >
+        <div key={`${index}-${url}`} className="feedback-tile" data-testid="screenshot">
           <img src={url} alt="" className="feedback-tile-picture" />
           <button
             type="button"
@@ -32,11 +26,7 @@ const ScreenshotTiles = observer(function ScreenshotTiles({ c }: { c: FeedbackCo
             data-testid="screenshot-remove"
             onClick={() => c.removeImage(url)}
           >
-            <img
-              src={imagePath('icon-file-remove.png')}
-              alt=""
-              style={{ width: du(24), height: du(24) }}
-            />
+            <img src={imagePath('icon-file-remove.png')} alt="" />
           </button>
         </div>
       ))}
@@ -48,7 +38,7 @@ const ScreenshotTiles = observer(function ScreenshotTiles({ c }: { c: FeedbackCo
           data-testid="screenshot-add"
           onClick={c.showImagePop}
         >
-          <img src={imagePath('icon-file-add.png')} alt="" style={tile} />
+          <img src={imagePath('icon-file-add.png')} alt="" className="feedback-add-picture" />
         </button>
       )}
     </div>
@@ -64,8 +54,8 @@ export const FeedbackView = observer(function FeedbackView() {
       bottom={<AppCommButton text={tr('Submit')} onPressed={c.submit} testId="submit" />}
     >
       <AccountCard style={{ padding: du(30) }}>
-        <div className="account-bold" style={{ fontSize: du(30), marginBottom: du(20) }}>
-          <span style={{ color: '#e5484d' }}>*</span>
+        <div className="account-bold feedback-title">
+          <span className="feedback-required">*</span>
           {tr('Problem feedback or suggestions')}
         </div>
         <AppTextarea
@@ -77,10 +67,8 @@ export const FeedbackView = observer(function FeedbackView() {
           onChanged={c.setContent}
           testId="feedback-text"
         />
-        <div className="feedback-line" style={{ margin: `${du(20)} 0 ${du(30)}` }} />
-        <div className="account-bold" style={{ fontSize: du(30), marginBottom: du(20) }}>
-          {tr('Upload screenshot')}
-        </div>
+        <div className="feedback-line" />
+        <div className="account-bold feedback-title">{tr('Upload screenshot')}</div>
         <ScreenshotTiles c={c} />
       </AccountCard>
     </AccountScreen>

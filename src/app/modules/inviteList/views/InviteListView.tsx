@@ -5,7 +5,6 @@ import { MyAppBar } from '../../../components/MyAppBar';
 import { tr } from '../../../lang/locale';
 import { useController } from '../../../routes/useController';
 import { App } from '../../../utils/App';
-import { du } from '../../../utils/du';
 import { InviteListController } from '../controllers/InviteListController';
 import { recommendUserPageListPath } from '../controllers/RecommendUserRecord';
 import './InviteListView.css';
@@ -17,12 +16,7 @@ const noFurtherFields = {};
 function showReward(reward: string) {
   App.showModel('', {
     after: [
-      <div
-        key="reward"
-        className="invite-list-reward-box"
-        data-testid="reward-text"
-        style={{ fontSize: du(28), maxHeight: `calc(var(--du) * 400)` }}
-      >
+      <div key="reward" className="invite-list-reward-box" data-testid="reward-text">
         {reward}
       </div>,
     ],
@@ -33,28 +27,13 @@ function listItem(email = '', time = '', reward = '', border = true, key?: numbe
   return (
     <div
       key={key}
-      className="invite-list-row"
+      className={`invite-list-row${border ? ' invite-list-row-border' : ''}`}
       data-testid="invite-list-row"
-      style={{
-        padding: `${du(28)} 0`,
-        gap: du(10),
-        fontSize: du(28),
-        borderBottom: border ? `${du(1)} solid #dadada` : 'none',
-      }}
     >
-      <span className="invite-list-cell" style={{ width: du(300) }}>
-        {email}
-      </span>
-      <span className="invite-list-cell" style={{ width: du(180), textAlign: 'center' }}>
-        {time}
-      </span>
-      <span
-        className="invite-list-cell"
-        style={{ width: du(200), display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}
-      >
-        <span className="invite-list-reward" style={{ width: '100%' }}>
-          {reward}
-        </span>
+      <span className="invite-list-cell invite-list-email">{email}</span>
+      <span className="invite-list-cell invite-list-time">{time}</span>
+      <span className="invite-list-cell invite-list-reward-cell">
+        <span className="invite-list-reward">{reward}</span>
         <button type="button" className="invite-list-more" onClick={() => showReward(reward)}>
           {tr('More')}
         </button>
@@ -81,34 +60,19 @@ export const InviteListView = observer(function InviteListView() {
     <IonPage>
       <MyAppBar title="Refer history" showBack action={<div />} />
       <div className="invite-list-page" data-testid="invite-list-page">
-        <div
-          className="invite-list-head-card"
-          style={{ margin: `${du(25)} ${du(25)} 0`, height: du(232), borderRadius: du(20) }}
-        >
-          <div style={{ height: du(30) }} />
-          <div
-            data-testid="invite-total"
-            style={{ fontSize: du(100), fontWeight: 700, lineHeight: 1.2 }}
-          >
+        <div className="invite-list-head-card">
+          <div className="invite-list-head-top" />
+          <div className="invite-list-total" data-testid="invite-total">
             {c.total}
           </div>
-          <div style={{ fontSize: du(32) }}>{tr('Successful referral (people)')}</div>
+          <div className="invite-list-total-label">{tr('Successful referral (people)')}</div>
         </div>
-        <div
-          className="invite-list-columns"
-          style={{
-            marginTop: du(25),
-            borderRadius: `${du(20)} ${du(20)} 0 0`,
-            padding: `${du(30)} ${du(25)} ${du(8)}`,
-            gap: du(10),
-            fontSize: du(28),
-          }}
-        >
-          <span style={{ width: du(300) }}>{tr('Email')}</span>
-          <span style={{ width: du(180), textAlign: 'center' }}>{tr('Activation time')}</span>
-          <span style={{ width: du(200), textAlign: 'right' }}>{tr('Reward')}</span>
+        <div className="invite-list-columns">
+          <span className="invite-list-email">{tr('Email')}</span>
+          <span className="invite-list-time">{tr('Activation time')}</span>
+          <span className="invite-list-reward-title">{tr('Reward')}</span>
         </div>
-        <div className="invite-list-rows" style={{ padding: `0 ${du(25)}` }}>
+        <div className="invite-list-rows">
           <AppLoadMore
             path={recommendUserPageListPath}
             data={noFurtherFields}

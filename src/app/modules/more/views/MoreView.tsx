@@ -9,7 +9,6 @@ import { MyAppBar } from '../../../components/MyAppBar';
 import { tr } from '../../../lang/locale';
 import { isSameDevice, type DeviceBriefRecord } from '../../../records/DeviceBriefRecord';
 import { useController } from '../../../routes/useController';
-import { AppTheme } from '../../../utils/AppTheme';
 import { du } from '../../../utils/du';
 import { overlays } from '../../../utils/Overlay';
 import { MoreController } from '../controllers/MoreController';
@@ -24,9 +23,6 @@ import { speedUnitOf } from '../controllers/statisticsUnits';
 import { StatisticsChart } from './StatisticsChart';
 import './MoreView.css';
 
-const dark = AppTheme.css(AppTheme.t19191B);
-const grey = AppTheme.css(AppTheme.t929292);
-
 /** The device picture: the default avatar without an address or when it cannot be loaded. */
 export function headView(url: string | null | undefined, size: number) {
   return <HeadView url={url || null} size={size} />;
@@ -34,16 +30,9 @@ export function headView(url: string | null | undefined, size: number) {
 
 const TodayCard = observer(function TodayCard({ c }: { c: MoreController }) {
   return (
-    <div
-      className="more-today"
-      data-testid="today-card"
-      style={{ width: du(360), height: du(314), paddingTop: du(126) }}
-    >
-      <div style={{ fontSize: du(28), fontWeight: 'bold' }}>{tr(c.headerLabel)}</div>
-      <div
-        data-testid="today-value"
-        style={{ fontSize: du(48), fontWeight: 'bold', width: du(225), textAlign: 'center' }}
-      >
+    <div className="more-today" data-testid="today-card">
+      <div className="more-today-label">{tr(c.headerLabel)}</div>
+      <div className="more-today-value" data-testid="today-value">
         {c.headerValue}
       </div>
     </div>
@@ -59,7 +48,7 @@ function subtitleOf(c: MoreController): string {
 
 const KindButtons = observer(function KindButtons({ c }: { c: MoreController }) {
   return (
-    <div className="more-kinds" style={{ gap: du(12) }}>
+    <div className="more-kinds">
       {c.kindButtons.map((button) => {
         const isShown = button.kind === c.type;
         return (
@@ -89,8 +78,8 @@ const KindButtons = observer(function KindButtons({ c }: { c: MoreController }) 
 
 function legendItem(colour: string, label: string, unit: string) {
   return (
-    <span className="more-legend-item" style={{ gap: du(10) }}>
-      <span className="more-dot" style={{ width: du(16), height: du(16), background: colour }} />
+    <span className="more-legend-item">
+      <span className="more-dot" style={{ background: colour }} />
       {`${tr(label)}(${unit})`}
     </span>
   );
@@ -99,11 +88,7 @@ function legendItem(colour: string, label: string, unit: string) {
 const SpeedLegend = observer(function SpeedLegend({ c }: { c: MoreController }) {
   const unit = speedUnitOf(c.unit);
   return (
-    <div
-      className="more-legend"
-      data-testid="speed-legend"
-      style={{ fontSize: du(28), color: dark, gap: du(40), marginTop: du(20) }}
-    >
+    <div className="more-legend" data-testid="speed-legend">
       {legendItem(averageColour, 'Avg', unit)}
       {legendItem(highestColour, 'Max', unit)}
     </div>
@@ -124,11 +109,7 @@ function labelEvery(texts: readonly string[]): number {
 const TimeLabels = observer(function TimeLabels({ c }: { c: MoreController }) {
   const every = labelEvery(c.chartList.map((point) => point.timeNum));
   return (
-    <div
-      className="more-times"
-      data-testid="time-labels"
-      style={{ paddingLeft: du(54), paddingRight: du(30), fontSize: du(24), color: grey }}
-    >
+    <div className="more-times" data-testid="time-labels">
       {c.chartList.map((point, index) => (
         <span key={index} style={{ visibility: index % every === 0 ? 'visible' : 'hidden' }}>
           {point.timeNum}
@@ -148,14 +129,7 @@ const DeviceOption = observer(function DeviceOption({
   return (
     <AppOption
       testId={`more-device-${String(device.id)}`}
-      leading={
-        <span
-          className="more-option-head"
-          style={{ border: `${du(2)} solid #EAEAEA`, marginRight: du(16) }}
-        >
-          {headView(device.headImg, 42)}
-        </span>
-      }
+      leading={<span className="more-option-head">{headView(device.headImg, 42)}</span>}
       label={device.equiName}
       selected={isSameDevice(device, c.currentId)}
       onTap={() => {
@@ -183,42 +157,31 @@ const DeviceRow = observer(function DeviceRow({ c }: { c: MoreController }) {
       data-testid="device-row"
       aria-label={tr('Select device')}
       onClick={() => openSwitcher(c)}
-      style={{ gap: du(16), padding: `${du(30)} ${du(30)} ${du(10)}` }}
     >
-      {c.currentId !== '' ? headView(c.device.img, 52) : <span style={{ width: du(52) }} />}
-      <span
-        className="more-device-name"
-        data-testid="device-name"
-        style={{ fontSize: du(28), color: dark }}
-      >
+      {c.currentId !== '' ? headView(c.device.img, 52) : <span className="more-device-spacer" />}
+      <span className="more-device-name" data-testid="device-name">
         {c.device.name}
       </span>
-      <img src="assets/images/icon-qh.png" alt="" style={{ width: du(36), height: du(36) }} />
+      <img src="assets/images/icon-qh.png" alt="" className="more-device-switch" />
     </button>
   );
 });
 
 const StatisticsCard = observer(function StatisticsCard({ c }: { c: MoreController }) {
   return (
-    <div
-      className="more-card"
-      data-testid="statistics-card"
-      style={{ borderRadius: du(25), padding: `${du(30)} 0 ${du(20)}`, marginTop: du(30) }}
-    >
-      <div className="more-card-head" style={{ padding: `0 ${du(30)}`, gap: du(16) }}>
-        <img src="assets/images/icon-chart.png" alt="" style={{ width: du(48), height: du(48) }} />
+    <div className="more-card" data-testid="statistics-card">
+      <div className="more-card-head">
+        <img src="assets/images/icon-chart.png" alt="" className="more-card-icon" />
         <div className="more-card-titles">
-          <span style={{ fontSize: du(32), fontWeight: 'bold', color: dark }}>
-            {tr('Activity Stats')}
-          </span>
-          <span data-testid="subtitle" style={{ fontSize: du(28), color: grey }}>
+          <span className="more-card-title">{tr('Activity Stats')}</span>
+          <span className="more-card-subtitle" data-testid="subtitle">
             {subtitleOf(c)}
           </span>
         </div>
         <KindButtons c={c} />
       </div>
       {c.type === speedKind && <SpeedLegend c={c} />}
-      <div style={{ height: du(400), marginRight: du(30), marginTop: du(20) }}>
+      <div className="more-chart-box">
         <StatisticsChart series={c.lines} testId="statistics-chart" />
       </div>
       <TimeLabels c={c} />
@@ -234,7 +197,7 @@ export const MoreView = observer(function MoreView() {
     <IonPage>
       <MyAppBar title="Statistics" showBack action={<div />} />
       <AppPage page={c.page}>
-        <div className="more-body" style={{ padding: `${du(30)} ${du(25)}` }}>
+        <div className="more-body">
           <TodayCard c={c} />
           <StatisticsCard c={c} />
         </div>

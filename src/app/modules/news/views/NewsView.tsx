@@ -23,7 +23,6 @@ export const NewsView = observer(function NewsView() {
         <div
           className="news-document"
           data-testid="document"
-          style={{ fontSize: du(28) }}
           onClick={onClick}
           dangerouslySetInnerHTML={{ __html: sanitizeDocument(c.showContent) }}
         />

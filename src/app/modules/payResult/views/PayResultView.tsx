@@ -12,7 +12,6 @@ import { amountText, payPaid, payPending } from '../controllers/PayResultRecord'
 import './PayResultView.css';
 import { imagePath } from '../../../utils/imagePath';
 
-const textWidth = 540;
 const buttonLabel = { fontWeight: 700, fontSize: du(32) };
 const transparent = 0x00000000;
 
@@ -37,16 +36,15 @@ function pictureOf(status: number): string {
 }
 
 const PageView = observer(function PageView({ c }: { c: PayResultController }) {
-  const text = { width: du(textWidth), maxWidth: '100%' };
   if (c.payStatus === payPending) {
     return (
       <>
-        <div className="pay-result-text" style={{ ...text, marginTop: du(80), fontSize: du(30) }}>
+        <div className="pay-result-text pay-result-prompt">
           {tr('Hello, please click on the button below to provide feedback on the results')}
         </div>
-        <div style={{ height: du(148) }} />
+        <div className="pay-result-pending-gap" />
         {button('Paid', c.initPage)}
-        <div style={{ height: du(20) }} />
+        <div className="pay-result-button-gap" />
         {button('Failed to complete payment', c.close, true)}
       </>
     );
@@ -55,21 +53,15 @@ const PageView = observer(function PageView({ c }: { c: PayResultController }) {
     return (
       <>
         <div
-          className="pay-result-text"
+          className="pay-result-text pay-result-headline pay-result-amount"
           data-testid="pay-result-paid"
-          style={{ ...text, marginTop: du(48), fontSize: du(36), fontWeight: 700, lineHeight: 1.5 }}
         >
           {`${tr('Payment successful')} \n$${amountText(c.productAmount)}`}
         </div>
-        <div style={{ height: du(130) }} />
+        <div className="pay-result-paid-gap" />
         {button('Return', c.toHome)}
-        <div style={{ height: du(30) }} />
-        <button
-          type="button"
-          className="pay-result-link"
-          onClick={c.toRecord}
-          style={{ fontSize: du(28), padding: du(10) }}
-        >
+        <div className="pay-result-link-gap" />
+        <button type="button" className="pay-result-link" onClick={c.toRecord}>
           {tr('Purchase Record')}
         </button>
       </>
@@ -77,16 +69,11 @@ const PageView = observer(function PageView({ c }: { c: PayResultController }) {
   }
   return (
     <>
-      <div
-        className="pay-result-text"
-        style={{ ...text, marginTop: du(48), fontSize: du(36), fontWeight: 700 }}
-      >
-        {tr('Payment failed')}
-      </div>
-      <div className="pay-result-text" style={{ ...text, marginTop: du(10), fontSize: du(28) }}>
+      <div className="pay-result-text pay-result-headline">{tr('Payment failed')}</div>
+      <div className="pay-result-text pay-result-hint">
         {tr('Please click the button below to make a new payment')}
       </div>
-      <div style={{ height: du(110) }} />
+      <div className="pay-result-failed-gap" />
       {button('Repayment', c.close)}
     </>
   );
@@ -100,12 +87,12 @@ export const PayResultView = observer(function PayResultView() {
       <MyAppBar title="Payment feedback" showBack action={<div />} />
       <AppPage page={c.page}>
         <div className="pay-result-body" data-testid="pay-result-page">
-          <div style={{ height: du(110), flex: 'none' }} />
+          <div className="pay-result-top" />
           <img
             src={imagePath(`${pictureOf(c.payStatus)}.png`)}
             alt=""
+            className="pay-result-picture"
             data-testid="pay-result-picture"
-            style={{ width: du(160), height: du(160), flex: 'none' }}
           />
           <PageView c={c} />
         </div>

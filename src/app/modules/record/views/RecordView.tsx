@@ -4,7 +4,6 @@ import { AppLoadMore } from '../../../components/AppLoadMore';
 import { MyAppBar } from '../../../components/MyAppBar';
 import { tr } from '../../../lang/locale';
 import { useController } from '../../../routes/useController';
-import { du } from '../../../utils/du';
 import { RecordController } from '../controllers/RecordController';
 import { renewPageListPath, type RenewRecord } from '../controllers/RenewRecord';
 import './RecordView.css';
@@ -14,36 +13,19 @@ const ignoreRefresh = () => undefined;
 
 function subItemView(value: string, label: string, showBorder = true) {
   return (
-    <div
-      className="record-value"
-      style={{
-        marginTop: du(10),
-        padding: `${du(10)} 0 ${du(4)}`,
-        fontSize: du(30),
-        borderTop: showBorder ? `${du(1)} solid #e3e3e3` : 'none',
-      }}
-    >
-      <div style={{ color: '#929292' }}>{tr(label)}</div>
-      <div style={{ color: '#19191b' }}>{value}</div>
+    <div className={`record-value${showBorder ? ' record-value-border' : ''}`}>
+      <div className="record-label">{tr(label)}</div>
+      <div className="record-text">{value}</div>
     </div>
   );
 }
 
 function itemView(record: RenewRecord, index: number) {
   return (
-    <div
-      key={index}
-      className="record-card"
-      data-testid="record-card"
-      style={{ borderRadius: du(25), padding: du(25), marginBottom: du(25) }}
-    >
-      <div className="record-head" style={{ gap: du(20) }}>
-        <div className="record-name" style={{ fontSize: du(32) }}>
-          {record.productName}
-        </div>
-        <div className="record-price" style={{ fontSize: du(28) }}>
-          ${record.productAmount}
-        </div>
+    <div key={index} className="record-card" data-testid="record-card">
+      <div className="record-head">
+        <div className="record-name">{record.productName}</div>
+        <div className="record-price">${record.productAmount}</div>
       </div>
       {subItemView(record.equiName, 'Package Name', false)}
       {subItemView(`${record.effectStart} - ${record.effectEnd}`, 'Effective period')}
@@ -53,7 +35,7 @@ function itemView(record: RenewRecord, index: number) {
 }
 
 const Cards = observer(function Cards({ c }: { c: RecordController }) {
-  return <div style={{ padding: `${du(30)} ${du(30)} 0` }}>{c.list.map(itemView)}</div>;
+  return <div className="record-cards">{c.list.map(itemView)}</div>;
 });
 
 /** The subscriptions list. */

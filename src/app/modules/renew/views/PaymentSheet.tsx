@@ -1,12 +1,12 @@
 import { AppCommSelect } from '../../../components/AppCommSelect';
 import { AppOption } from '../../../components/AppOption';
 import { tr } from '../../../lang/locale';
-import { du } from '../../../utils/du';
 import { payCard, payPaypal, type RenewController } from '../controllers/RenewController';
 import { imagePath } from '../../../utils/imagePath';
+import './RenewView.css';
 
 function methodPicture(src: string) {
-  return <img src={src} alt="" style={{ width: du(42), height: du(42), marginRight: du(20) }} />;
+  return <img src={src} alt="" className="renew-method-picture" />;
 }
 
 /** The "Payment" sheet: the offered methods; "Confirm" asks for the checkout page. */

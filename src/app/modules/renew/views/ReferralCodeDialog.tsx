@@ -1,8 +1,8 @@
 import { AppInput } from '../../../components/AppInput';
 import { tr } from '../../../lang/locale';
 import { App } from '../../../utils/App';
-import { du } from '../../../utils/du';
 import type { RenewController } from '../controllers/RenewController';
+import './RenewView.css';
 
 const white = 0xffffffff;
 
@@ -15,7 +15,7 @@ export function showReferralCodeDialog(c: RenewController): void {
     cancelText: tr('Skip'),
     confirmText: tr('Confirm'),
     before: [
-      <div key="code" style={{ paddingTop: du(30) }}>
+      <div key="code" className="renew-code-field">
         <AppInput
           value={c.recommendCode}
           hint={tr('Please enter the 9-letter referral code')}

@@ -12,8 +12,6 @@ import { showReferralCodeDialog } from './ReferralCodeDialog';
 import './RenewView.css';
 import { imagePath } from '../../../utils/imagePath';
 
-const priceGreen = '#29ad46';
-
 function viewItem(c: RenewController, index: number, plan: RenewPlanRecord) {
   const isSelected = index === c.selectedIndex;
   return (
@@ -24,29 +22,17 @@ function viewItem(c: RenewController, index: number, plan: RenewPlanRecord) {
       data-testid="renew-plan"
       aria-pressed={isSelected}
       onClick={() => c.selectPlan(index)}
-      style={{ marginTop: index === 0 ? 0 : du(35), gap: du(20) }}
     >
       <img
         src={isSelected ? imagePath('icon-qq2.png') : imagePath('icon-qq.png')}
         alt=""
-        style={{ width: du(28), height: du(28), flex: 'none', marginTop: du(4) }}
+        className="renew-plan-check"
       />
-      <span style={{ flex: 1, minWidth: 0 }}>
-        <span className="renew-plan-name" style={{ display: 'block', fontSize: du(30) }}>
-          {plan.productName}
-        </span>
-        <span
-          className="renew-plan-line"
-          style={{ width: du(580), marginTop: du(10), fontSize: du(28) }}
-        >
-          <span className="renew-plan-price" style={{ color: priceGreen }}>
-            ${plan.productAmount}
-          </span>
-          {plan.remark !== null && (
-            <span className="renew-plan-remark" style={{ marginLeft: du(20) }}>
-              {plan.remark}
-            </span>
-          )}
+      <span className="renew-plan-text">
+        <span className="renew-plan-name">{plan.productName}</span>
+        <span className="renew-plan-line">
+          <span className="renew-plan-price">${plan.productAmount}</span>
+          {plan.remark !== null && <span className="renew-plan-remark">{plan.remark}</span>}
         </span>
       </span>
     </button>
@@ -55,14 +41,8 @@ function viewItem(c: RenewController, index: number, plan: RenewPlanRecord) {
 
 const PlanCard = observer(function PlanCard({ c }: { c: RenewController }) {
   return (
-    <div
-      className="renew-card"
-      data-testid="renew-plans"
-      style={{ marginTop: du(27), borderRadius: du(30), padding: du(30) }}
-    >
-      <div className="renew-card-title" style={{ fontSize: du(32), marginBottom: du(28) }}>
-        {tr('Package 1')}
-      </div>
+    <div className="renew-card" data-testid="renew-plans">
+      <div className="renew-card-title">{tr('Package 1')}</div>
       {c.plans.map((plan, index) => viewItem(c, index, plan))}
     </div>
   );
@@ -71,20 +51,13 @@ const PlanCard = observer(function PlanCard({ c }: { c: RenewController }) {
 const ReferralCard = observer(function ReferralCard({ c }: { c: RenewController }) {
   if (!c.showsReferralCard) return null;
   return (
-    <div
-      className="renew-referral"
-      data-testid="renew-referral"
-      style={{ marginTop: du(18), borderRadius: du(30), padding: du(30), gap: du(20) }}
-    >
-      <img src={imagePath('tips_1.png')} alt="" style={{ width: du(44), height: du(44) }} />
-      <span className="renew-referral-text" style={{ fontSize: du(28) }}>
-        {tr('If you have a Referral code')}
-      </span>
+    <div className="renew-referral" data-testid="renew-referral">
+      <img src={imagePath('tips_1.png')} alt="" className="renew-referral-icon" />
+      <span className="renew-referral-text">{tr('If you have a Referral code')}</span>
       <button
         type="button"
         className="renew-referral-enter"
         onClick={() => showReferralCodeDialog(c)}
-        style={{ width: du(162), height: du(64), borderRadius: du(32), fontSize: du(28) }}
       >
         {tr('Enter')}
       </button>
@@ -96,13 +69,8 @@ const ReferralCard = observer(function ReferralCard({ c }: { c: RenewController 
 export const RenewView = observer(function RenewView() {
   const c = useController(RenewController);
   const payButton = (
-    <div className="renew-pay-bar" style={{ left: du(25), right: du(25), bottom: du(52) }}>
-      <button
-        type="button"
-        className="renew-pay-button"
-        onClick={() => showPaymentSheet(c)}
-        style={{ height: du(90), borderRadius: du(16), fontSize: du(32) }}
-      >
+    <div className="renew-pay-bar">
+      <button type="button" className="renew-pay-button" onClick={() => showPaymentSheet(c)}>
         {tr('Payment')}
       </button>
     </div>
@@ -116,25 +84,19 @@ export const RenewView = observer(function RenewView() {
         action={<div />}
       />
       <AppPage page={c.page}>
-        <div
-          className="renew-scroll"
-          data-testid="renew-page"
-          style={{ padding: `${du(34)} ${du(25)} ${du(52)}` }}
-        >
-          <div className="renew-intro" style={{ fontSize: du(28) }}>
+        <div className="renew-scroll" data-testid="renew-page">
+          <div className="renew-intro">
             {tr(
               'Cellular data is required for activating the SIM and for sharing data between the device and the Kelmarin APP.',
             )}
           </div>
-          <div className="renew-intro" style={{ fontSize: du(28), marginTop: du(15) }}>
+          <div className="renew-intro renew-intro-spaced">
             {tr('*Every device requires a separate plan.')}
           </div>
-          <div className="renew-intro" style={{ fontSize: du(28) }}>
-            {tr('*30 days money back guarantee.')}
-          </div>
+          <div className="renew-intro">{tr('*30 days money back guarantee.')}</div>
           <PlanCard c={c} />
           <ReferralCard c={c} />
-          <div style={{ height: du(120) }} />
+          <div className="renew-bottom-room" />
         </div>
         {payButton}
       </AppPage>
