@@ -1,3 +1,4 @@
+import type { LatLng } from '../../../../platform/map';
 import { parseDecimal } from '../../../utils/records';
 
 /** The route arguments of the trip-history pages. */
@@ -26,7 +27,12 @@ export interface HistoryPointRecord {
   alarmId: number | undefined;
   /** Null until known. */
   address: string | null;
+  /** Where a drawable point stands, made once for every drawing and replay; undefined otherwise. */
+  position: LatLng | undefined;
 }
+
+/** A fix with a position off latitude 0. */
+export type DrawnPointRecord = HistoryPointRecord & { position: LatLng };
 
 /** One device's track for one day and time range, with the points that can be drawn. */
 export interface HistoryLogRecord {
@@ -40,7 +46,7 @@ export interface HistoryLogRecord {
   speedHight: number | undefined;
   historyLogList: HistoryPointRecord[];
   /** The fixes that have a position off latitude 0, in order: what is drawn, fitted and played. */
-  list: HistoryPointRecord[];
+  list: DrawnPointRecord[];
 }
 
 export function emptyHistory(): HistoryLogRecord {
@@ -64,30 +70,43 @@ function text(value: unknown): string {
 
 function pointOf(value: Record<string, unknown>): HistoryPointRecord {
   const alarm = value.alarmId;
+  const latitude = parseDecimal(value.latitude);
+  const longitude = parseDecimal(value.longitude);
   return {
     id: value.id,
-    latitude: parseDecimal(value.latitude),
-    longitude: parseDecimal(value.longitude),
+    latitude,
+    longitude,
     happenTime: text(value.happenTime),
     speed: parseDecimal(value.speed) ?? 0,
     direction: parseDecimal(value.direction) ?? 0,
     alarmId: typeof alarm === 'number' && Number.isInteger(alarm) ? alarm : undefined,
     address: typeof value.address === 'string' ? value.address : null,
+    position:
+      latitude !== undefined && latitude !== 0 && longitude !== undefined
+        ? { latitude, longitude }
+        : undefined,
   };
 }
 
-export function isDrawable(point: HistoryPointRecord): boolean {
-  return point.latitude !== undefined && point.latitude !== 0 && point.longitude !== undefined;
+function isDrawable(point: HistoryPointRecord): point is DrawnPointRecord {
+  return point.position !== undefined;
 }
 
 /** The "data" of a day load as a record; anything that is not a map reads as the empty one. */
 export function historyLogOf(data: unknown): HistoryLogRecord {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return emptyHistory();
   const value = data as Record<string, unknown>;
-  const raw = Array.isArray(value.historyLogList) ? value.historyLogList : [];
-  const historyLogList = raw
-    .filter((p): p is Record<string, unknown> => typeof p === 'object' && p !== null)
-    .map(pointOf);
+  const raw: unknown[] = Array.isArray(value.historyLogList) ? value.historyLogList : [];
+  // A day can hold ten thousand fixes: one pass reads them and picks the drawable ones.
+  const historyLogList: HistoryPointRecord[] = [];
+  const list: DrawnPointRecord[] = [];
+  for (let i = 0; i < raw.length; i += 1) {
+    const item = raw[i];
+    if (typeof item !== 'object' || item === null) continue;
+    const point = pointOf(item as Record<string, unknown>);
+    historyLogList.push(point);
+    if (isDrawable(point)) list.push(point);
+  }
   return {
     startTime: text(value.startTime),
     startAddress: text(value.startAddress),
@@ -97,7 +116,7 @@ export function historyLogOf(data: unknown): HistoryLogRecord {
     endAddress: text(value.endAddress),
     speedHight: parseDecimal(value.speedHight),
     historyLogList,
-    list: historyLogList.filter(isDrawable),
+    list,
   };
 }
 

@@ -92,6 +92,9 @@ async function withMap(c: ObdHistoryController) {
   c._onMapCreated(handle as unknown as MapHandle);
   await vi.advanceTimersByTimeAsync(20);
   await flush();
+  // The markers follow once the lines' frame is painted.
+  vi.advanceTimersToNextFrame();
+  await vi.advanceTimersToNextTimerAsync();
   return handle;
 }
 
