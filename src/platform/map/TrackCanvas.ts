@@ -89,9 +89,10 @@ export class TrackCanvas {
         continue;
       }
       const tag = document.createElement('i');
+      // Attached first, as a drawn path would be: a watcher of the page sees its data arrive.
+      this.tags.append(tag);
       tag.setAttribute('data-line-id', options.id);
       tagLine(tag, options);
-      this.tags.append(tag);
       this.lines.set(options.id, {
         options,
         drawnCount: options.points.length,

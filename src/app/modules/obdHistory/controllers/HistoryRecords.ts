@@ -27,12 +27,10 @@ export interface HistoryPointRecord {
   alarmId: number | undefined;
   /** Null until known. */
   address: string | null;
-  /** Where a drawable point stands, made once for every drawing and replay; undefined otherwise. */
-  position: LatLng | undefined;
 }
 
-/** A fix with a position off latitude 0. */
-export type DrawnPointRecord = HistoryPointRecord & { position: LatLng };
+/** A fix with a position off latitude 0: it is its own map position, for every drawing and replay. */
+export type DrawnPointRecord = HistoryPointRecord & LatLng;
 
 /** One device's track for one day and time range, with the points that can be drawn. */
 export interface HistoryLogRecord {
@@ -70,26 +68,20 @@ function text(value: unknown): string {
 
 function pointOf(value: Record<string, unknown>): HistoryPointRecord {
   const alarm = value.alarmId;
-  const latitude = parseDecimal(value.latitude);
-  const longitude = parseDecimal(value.longitude);
   return {
     id: value.id,
-    latitude,
-    longitude,
+    latitude: parseDecimal(value.latitude),
+    longitude: parseDecimal(value.longitude),
     happenTime: text(value.happenTime),
     speed: parseDecimal(value.speed) ?? 0,
     direction: parseDecimal(value.direction) ?? 0,
     alarmId: typeof alarm === 'number' && Number.isInteger(alarm) ? alarm : undefined,
     address: typeof value.address === 'string' ? value.address : null,
-    position:
-      latitude !== undefined && latitude !== 0 && longitude !== undefined
-        ? { latitude, longitude }
-        : undefined,
   };
 }
 
 function isDrawable(point: HistoryPointRecord): point is DrawnPointRecord {
-  return point.position !== undefined;
+  return point.latitude !== undefined && point.latitude !== 0 && point.longitude !== undefined;
 }
 
 /** The "data" of a day load as a record; anything that is not a map reads as the empty one. */

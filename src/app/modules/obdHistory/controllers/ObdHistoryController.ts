@@ -69,7 +69,7 @@ export function designUnit(): number {
 }
 
 function positionOf(point: DrawnPointRecord): LatLng {
-  return point.position;
+  return point;
 }
 
 export interface HistoryLocation {
