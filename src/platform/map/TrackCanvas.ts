@@ -45,8 +45,7 @@ export class TrackCanvas {
     this.canvas.style.pointerEvents = 'none';
     this.context = this.canvas.getContext('2d');
     this.tags.hidden = true;
-    const pane = map.getPane('overlayPane') ?? map.getPanes().overlayPane;
-    pane.append(this.canvas, this.tags);
+    map.getPanes().overlayPane.append(this.canvas, this.tags);
     this.center = map.getCenter();
     this.zoom = map.getZoom();
     this.events = {

@@ -579,6 +579,7 @@ export class ObdHistoryController {
     this.cancelPaintWait?.();
     let cancelTimer: (() => void) | undefined;
     const frame = requestAnimationFrame(() => {
+      cancelFrame();
       // A timer set in a frame's callback runs after that frame is on screen.
       cancelTimer = this.life.timeout(() => {
         this.cancelPaintWait = undefined;
