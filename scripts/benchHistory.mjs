@@ -98,7 +98,8 @@ export async function benchHistory({ distDir, executablePath }) {
       .getByTestId('current-device-panel')
       .locator('.panel-item-icon', { hasText: 'History' })
       .click({ timeout: 60_000 });
-    await page.waitForSelector('[data-line-id="route_1"]', { timeout: 60_000 });
+    // The lines are drawn on a canvas; each has a hidden element that tells its id.
+    await page.waitForSelector('[data-line-id="route_1"]', { state: 'attached', timeout: 60_000 });
     for (let run = 0; run < runs; run += 1) {
       await page.getByTestId(`day-tab-${otherTab}`).click();
       await page.waitForFunction(() => !document.querySelector('[data-line-points="0"]'));

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { map } from '../map';
 
 describe('map circles', () => {
@@ -28,36 +28,117 @@ describe('map circles', () => {
   });
 });
 
+/** A 2D context that keeps what was stroked: the lines are drawn on a canvas, not as elements. */
+class StrokeRecorder {
+  strokeStyle = '';
+  lineWidth = 1;
+  lineCap = '';
+  lineJoin = '';
+  strokes: { color: string; width: number; cap: string; join: string; paths: number[][][] }[] = [];
+  private paths: number[][][] = [];
+  setTransform() {}
+  clearRect() {
+    this.strokes = [];
+  }
+  beginPath() {
+    this.paths = [];
+  }
+  moveTo(x: number, y: number) {
+    this.paths.push([[x, y]]);
+  }
+  lineTo(x: number, y: number) {
+    this.paths.at(-1)?.push([x, y]);
+  }
+  stroke() {
+    const { strokeStyle: color, lineWidth: width, lineCap: cap, lineJoin: join } = this;
+    this.strokes.push({ color, width, cap, join, paths: this.paths });
+  }
+}
+
 describe('track lines and info windows', () => {
   const at = { latitude: 52, longitude: 4 };
   const icon = { url: 'data:image/png;base64,', width: 40, height: 100 };
+  let drawn: StrokeRecorder;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    drawn = new StrokeRecorder();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+      drawn as unknown as CanvasRenderingContext2D,
+    );
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
 
   function newMap() {
     const element = document.createElement('div');
+    // A 400 x 300 view; the page has no layout here.
+    Object.defineProperty(element, 'clientWidth', { value: 400 });
+    Object.defineProperty(element, 'clientHeight', { value: 300 });
     document.body.append(element);
     return { element, handle: map.create(element, { target: at, zoom: 15 }) };
   }
 
   const line = (element: HTMLElement, id: string) =>
-    element.querySelector<SVGPathElement>(`[data-line-id="${id}"]`);
+    element.querySelector<HTMLElement>(`[data-line-id="${id}"]`);
 
   it('updates lines in place by id, follows a list that grows, drops lines left out', () => {
     const { element, handle } = newMap();
-    const points = [at, { latitude: 52.01, longitude: 4.01 }];
+    const points = [at, { latitude: 52.001, longitude: 4.001 }];
     handle.setTrackLines([
       { id: 'route_1', points, color: '#FF8A00', width: 4 },
       { id: 'route_2', points: [at, at], color: '#51AC00', width: 4 },
     ]);
     const first = line(element, 'route_1')!;
-    expect(first.getAttribute('stroke-linecap')).toBe('butt');
-    expect(first.getAttribute('stroke-linejoin')).toBe('miter');
-    points.push({ latitude: 52.02, longitude: 4.03 });
+    vi.advanceTimersToNextFrame();
+    expect(drawn.strokes.map((s) => [s.color, s.width, s.cap, s.join, s.paths.length])).toEqual([
+      ['#FF8A00', 4, 'butt', 'miter', 1],
+      ['#51AC00', 4, 'butt', 'miter', 1],
+    ]);
+    points.push({ latitude: 52.002, longitude: 4.003 });
     handle.setTrackLines([{ id: 'route_1', points, color: '#FC0000', width: 4 }]);
     expect(line(element, 'route_1')).toBe(first);
     expect(first.dataset.linePoints).toBe('3');
     expect(first.dataset.lineColor).toBe('#FC0000');
-    expect(first.getAttribute('stroke')).toBe('#FC0000');
     expect(line(element, 'route_2')).toBeNull();
+    vi.advanceTimersToNextFrame();
+    expect(drawn.strokes.map((s) => [s.color, s.paths[0].length])).toEqual([['#FC0000', 3]]);
+    handle.setTrackLines([]);
+    vi.advanceTimersToNextFrame();
+    expect(drawn.strokes).toEqual([]);
+    handle.destroy();
+  });
+
+  it('draws a point where the map shows it, and lines off the view not at all', () => {
+    const { handle } = newMap();
+    const north = { latitude: 52.001, longitude: 4 };
+    handle.setTrackLines([
+      { id: 'route_1', points: [at, north], color: '#FF8A00', width: 4 },
+      {
+        id: 'route_2',
+        points: [north, { latitude: 53, longitude: 5 }],
+        color: '#51AC00',
+        width: 4,
+      },
+      { id: 'route_3', points: [{ latitude: 53, longitude: 5 }, at], color: '#51AC00', width: 4 },
+      // Far away: never projected on this view.
+      { id: 'route_4', points: [{ latitude: -30, longitude: 100 }], color: '#0152F4', width: 4 },
+    ]);
+    vi.advanceTimersToNextFrame();
+    // The canvas reaches a tenth of the view beyond each edge: the centre is at (240, 180).
+    const [start, end] = drawn.strokes[0].paths[0];
+    expect(start[0]).toBeCloseTo(240, 0);
+    expect(start[1]).toBeCloseTo(180, 0);
+    // 111 m north, at 2.94 m a pixel on latitude 52 at zoom 15.
+    expect(end[0] - start[0]).toBeCloseTo(0, 3);
+    expect(start[1] - end[1]).toBeCloseTo(37.8, 0);
+    // Lines in a row that look the same are one stroke of two paths.
+    expect(drawn.strokes.map((s) => [s.color, s.paths.length])).toEqual([
+      ['#FF8A00', 1],
+      ['#51AC00', 2],
+    ]);
     handle.destroy();
   });
 

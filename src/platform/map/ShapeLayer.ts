@@ -1,34 +1,19 @@
 import L from 'leaflet';
 import { toLeaflet } from './coordinates';
 import type { MarkerLayer } from './MarkerLayer';
+import { TrackCanvas } from './TrackCanvas';
 import type {
   CircleOptions,
   InfoWindowOptions,
-  LatLng,
   PolylineOptions,
   TrackLineOptions,
 } from './mapTypes';
-
-interface TrackLineEntry {
-  line: L.Polyline;
-  points: LatLng[];
-  count: number;
-}
-
-function markLine(line: L.Polyline, options: TrackLineOptions): void {
-  const element = line.getElement();
-  if (!element) return;
-  element.setAttribute('data-line-id', options.id);
-  element.setAttribute('data-line-color', options.color);
-  element.setAttribute('data-line-points', String(options.points.length));
-  element.setAttribute('data-line-width', String(options.width));
-}
 
 /** The lines, circles and the one info window of a map. */
 export class ShapeLayer {
   private readonly lines = new Map<string, L.Polyline>();
   private readonly circles = new Map<string, L.Circle>();
-  private readonly trackLines = new Map<string, TrackLineEntry>();
+  private trackLines: TrackCanvas | undefined;
   private infoWindow: L.Popup | null = null;
 
   constructor(private readonly map: L.Map) {}
@@ -90,46 +75,10 @@ export class ShapeLayer {
   }
 
   setTrackLines(lines: TrackLineOptions[]): void {
-    const wanted = new Set(lines.map((l) => l.id));
-    for (const [id, entry] of this.trackLines) {
-      if (!wanted.has(id)) {
-        entry.line.remove();
-        this.trackLines.delete(id);
-      }
-    }
-    for (const options of lines) {
-      const entry = this.trackLines.get(options.id);
-      if (!entry) {
-        const line = L.polyline(options.points.map(toLeaflet), {
-          color: options.color,
-          weight: options.width,
-          opacity: 1,
-          lineCap: 'butt',
-          lineJoin: 'miter',
-          interactive: false,
-        }).addTo(this.map);
-        this.trackLines.set(options.id, {
-          line,
-          points: options.points,
-          count: options.points.length,
-        });
-        markLine(line, options);
-        continue;
-      }
-      // A growing line is appended to in place by its owner: its length tells that it changed.
-      if (entry.points !== options.points || entry.count !== options.points.length) {
-        entry.line.setLatLngs(options.points.map(toLeaflet));
-        entry.points = options.points;
-        entry.count = options.points.length;
-      }
-      if (
-        entry.line.options.color !== options.color ||
-        entry.line.options.weight !== options.width
-      ) {
-        entry.line.setStyle({ color: options.color, weight: options.width });
-      }
-      markLine(entry.line, options);
-    }
+    // Only a map that shows a track gets the canvas.
+    if (!this.trackLines && lines.length === 0) return;
+    this.trackLines ??= new TrackCanvas(this.map);
+    this.trackLines.setLines(lines);
   }
 
   openInfoWindow(
@@ -175,6 +124,7 @@ export class ShapeLayer {
   clear(): void {
     this.infoWindow?.remove();
     this.infoWindow = null;
-    this.trackLines.clear();
+    this.trackLines?.remove();
+    this.trackLines = undefined;
   }
 }

@@ -69,6 +69,9 @@ async function openPage(page: Page, eqModel = 'OBD') {
   c._onMapCreated(handle as unknown as MapHandle);
   await vi.advanceTimersByTimeAsync(20);
   await flush();
+  // The markers follow once the lines' frame is painted.
+  vi.advanceTimersToNextFrame();
+  await vi.advanceTimersToNextTimerAsync();
   return { c, handle };
 }
 

@@ -1,3 +1,4 @@
+import type { LatLng } from '../../../../platform/map';
 import { parseDecimal } from '../../../utils/readers';
 
 /** The route arguments of the trip-history pages. */
@@ -28,6 +29,9 @@ export interface HistoryPointRecord {
   address: string | null;
 }
 
+/** A fix with a position off latitude 0: it is its own map position, for every drawing and replay. */
+export type DrawnPointRecord = HistoryPointRecord & LatLng;
+
 /** One device's track for one day and time range, with the points that can be drawn. */
 export interface HistoryLogRecord {
   startTime: string;
@@ -40,7 +44,7 @@ export interface HistoryLogRecord {
   speedHight: number | undefined;
   historyLogList: HistoryPointRecord[];
   /** The fixes that have a position off latitude 0, in order: what is drawn, fitted and played. */
-  list: HistoryPointRecord[];
+  list: DrawnPointRecord[];
 }
 
 export function emptyHistory(): HistoryLogRecord {
@@ -76,7 +80,7 @@ function pointOf(value: Record<string, unknown>): HistoryPointRecord {
   };
 }
 
-export function isDrawable(point: HistoryPointRecord): boolean {
+function isDrawable(point: HistoryPointRecord): point is DrawnPointRecord {
   return point.latitude !== undefined && point.latitude !== 0 && point.longitude !== undefined;
 }
 
@@ -84,10 +88,17 @@ export function isDrawable(point: HistoryPointRecord): boolean {
 export function historyLogOf(data: unknown): HistoryLogRecord {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return emptyHistory();
   const value = data as Record<string, unknown>;
-  const raw = Array.isArray(value.historyLogList) ? value.historyLogList : [];
-  const historyLogList = raw
-    .filter((p): p is Record<string, unknown> => typeof p === 'object' && p !== null)
-    .map(pointOf);
+  const raw: unknown[] = Array.isArray(value.historyLogList) ? value.historyLogList : [];
+  // A day can hold ten thousand fixes: one pass reads them and picks the drawable ones.
+  const historyLogList: HistoryPointRecord[] = [];
+  const list: DrawnPointRecord[] = [];
+  for (let i = 0; i < raw.length; i += 1) {
+    const item = raw[i];
+    if (typeof item !== 'object' || item === null) continue;
+    const point = pointOf(item as Record<string, unknown>);
+    historyLogList.push(point);
+    if (isDrawable(point)) list.push(point);
+  }
   return {
     startTime: text(value.startTime),
     startAddress: text(value.startAddress),
@@ -97,7 +108,7 @@ export function historyLogOf(data: unknown): HistoryLogRecord {
     endAddress: text(value.endAddress),
     speedHight: parseDecimal(value.speedHight),
     historyLogList,
-    list: historyLogList.filter(isDrawable),
+    list,
   };
 }
 

@@ -92,6 +92,9 @@ async function withMap(c: ObdHistoryController) {
   c._onMapCreated(handle as unknown as MapHandle);
   await vi.advanceTimersByTimeAsync(20);
   await flush();
+  // The markers follow once the lines' frame is painted.
+  vi.advanceTimersToNextFrame();
+  await vi.advanceTimersToNextTimerAsync();
   return handle;
 }
 
@@ -170,6 +173,35 @@ describe('opening and the day load', () => {
     await vi.advanceTimersByTimeAsync(450);
     expect(handle.fitPoints).toHaveBeenCalledTimes(1);
     expect(handle.fitPoints.mock.calls[0][0]).toHaveLength(4);
+  });
+
+  it("hands a day's lines over alone; its markers and camera follow once that frame is painted", async () => {
+    const c = await opened();
+    answer(last(historyLogPath), day(fourPoints));
+    const handle = fakeMap();
+    c._onMapCreated(handle as unknown as MapHandle);
+    await vi.advanceTimersByTimeAsync(20);
+    await flush();
+    expect(c.linesVersion).toBe(1);
+    expect(c.mapLines()).toHaveLength(3);
+    expect(markerIds(c)).not.toContain('u_markerId');
+    expect([c.pointInfo, handle.moveCamera.mock.calls.length]).toEqual([{}, 0]);
+    const announced = c.mapVersion;
+    vi.advanceTimersToNextFrame();
+    await vi.advanceTimersToNextTimerAsync();
+    expect(c.mapVersion).toBeGreaterThan(announced);
+    expect(markerIds(c)).toContain('u_markerId');
+    expect(handle.moveCamera).toHaveBeenCalledTimes(1);
+    // Another day asked for before that frame: the old day's markers never follow.
+    c.selItem(1);
+    answer(last(historyLogPath), day(fourPoints));
+    await vi.advanceTimersByTimeAsync(0);
+    c.selItem(2);
+    vi.advanceTimersToNextFrame();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(handle.moveCamera).toHaveBeenCalledTimes(1);
+    expect(handle.fitPoints).toHaveBeenCalledTimes(0);
+    expect(markerIds(c)).toEqual([]);
   });
 
   it.each([

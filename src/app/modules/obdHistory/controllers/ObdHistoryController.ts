@@ -24,8 +24,8 @@ import {
   historyLogOf,
   pzAlarmId,
   speedHightOf,
+  type DrawnPointRecord,
   type HistoryLogRecord,
-  type HistoryPointRecord,
 } from './HistoryRecords';
 import { dateText, dayTabs, monthKeys, timeOptions, type DayTab } from './historyDays';
 import {
@@ -68,8 +68,8 @@ export function designUnit(): number {
   return Math.min(window.innerWidth || 390, 480) / 750;
 }
 
-function positionOf(point: HistoryPointRecord): LatLng {
-  return { latitude: point.latitude ?? 0, longitude: point.longitude ?? 0 };
+function positionOf(point: DrawnPointRecord): LatLng {
+  return point;
 }
 
 export interface HistoryLocation {
@@ -141,6 +141,8 @@ export class ObdHistoryController {
   mapCreated = false;
   /** Counts the controller's announcements to the map: the map redraws on each. */
   mapVersion = 0;
+  /** Counts announcements of the lines alone: a day's lines reach the map before its markers. */
+  linesVersion = 0;
 
   private readonly markerMap = new Map<string, MarkerOptions>();
   readonly track: Track;
@@ -164,6 +166,7 @@ export class ObdHistoryController {
   private cancelSwitch: (() => void) | undefined;
   private cancelFit: (() => void) | undefined;
   private cancelInfo: (() => void) | undefined;
+  private cancelPaintWait: (() => void) | undefined;
   private listLoading = false;
 
   constructor(args: RouteArgs, options: HistoryPageOptions = {}) {
@@ -189,6 +192,7 @@ export class ObdHistoryController {
       | 'cancelSwitch'
       | 'cancelFit'
       | 'cancelInfo'
+      | 'cancelPaintWait'
     >(
       this,
       {
@@ -204,6 +208,7 @@ export class ObdHistoryController {
         cancelSwitch: false,
         cancelFit: false,
         cancelInfo: false,
+        cancelPaintWait: false,
         monthNames: false,
         historyData: observableRef,
         devices: observableRef,
@@ -228,7 +233,7 @@ export class ObdHistoryController {
     return this.eqModel === carModel;
   }
 
-  get list(): HistoryPointRecord[] {
+  get list(): DrawnPointRecord[] {
     return this.historyData.list;
   }
 
@@ -555,11 +560,40 @@ export class ObdHistoryController {
       this.clearPolyline();
       const list = this.list;
       this.drawPoints(list.length);
-      this.notify();
-      if (list.length === 0) return;
-      this.fitBounds();
-      this.tapMarker(0);
+      if (list.length === 0) {
+        this.notify();
+        return;
+      }
+      // A long day's lines are painted first; its markers, the moving one and the camera follow.
+      this.linesVersion += 1;
+      this.afterPaint(run, () => {
+        this.notify();
+        this.fitBounds();
+        this.tapMarker(0);
+      });
     });
+  }
+
+  /** Runs `then` for the latest load once the frame being prepared now has been painted. */
+  private afterPaint(run: number, then: () => void): void {
+    this.cancelPaintWait?.();
+    let cancelTimer: (() => void) | undefined;
+    const frame = requestAnimationFrame(() => {
+      cancelFrame();
+      // A timer set in a frame's callback runs after that frame is on screen.
+      cancelTimer = this.life.timeout(() => {
+        this.cancelPaintWait = undefined;
+        runInAction(() => {
+          // Playback started in the meantime draws its own markers.
+          if (this.isLatest(run) && !this.playing) then();
+        });
+      }, 0);
+    });
+    const cancelFrame = this.life.add(() => cancelAnimationFrame(frame));
+    this.cancelPaintWait = () => {
+      cancelFrame();
+      cancelTimer?.();
+    };
   }
 
   /** The device's avatar pin for the moving marker; a pin drawn for another device is dropped. */

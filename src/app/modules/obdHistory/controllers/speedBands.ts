@@ -13,12 +13,19 @@ export const lineWidth = 4;
 const slowBand: SpeedBand = { speedClass: 60, color: 'FF8A00' };
 const middleBand: SpeedBand = { speedClass: 80, color: '51AC00' };
 
+/** What tells the band of a speed in km/h apart: up to 60, up to 80, up to the threshold, above it. */
+function speedClassOf(speed: number, speedHight: number): number {
+  if (speed <= 60) return slowBand.speedClass;
+  if (speed <= 80) return middleBand.speedClass;
+  return speed <= speedHight ? speedHight : speedHight + 1;
+}
+
 /** The band of a speed in km/h: up to 60, up to 80, up to the threshold, above it. */
 export function speedBand(speed: number, speedHight: number): SpeedBand {
-  if (speed <= 60) return slowBand;
-  if (speed <= 80) return middleBand;
-  if (speed <= speedHight) return { speedClass: speedHight, color: '0152F4' };
-  return { speedClass: speedHight + 1, color: 'FC0000' };
+  const speedClass = speedClassOf(speed, speedHight);
+  if (speedClass === slowBand.speedClass) return slowBand;
+  if (speedClass === middleBand.speedClass) return middleBand;
+  return { speedClass, color: speedClass === speedHight ? '0152F4' : 'FC0000' };
 }
 
 export interface TrackSegment {
@@ -34,6 +41,7 @@ export interface TrackSegment {
  */
 export class TrackSegments {
   segments: TrackSegment[] = [];
+  private current: TrackSegment | undefined;
   private lastSpeedClass = 0;
   private lastPosition: LatLng | undefined;
 
@@ -44,22 +52,25 @@ export class TrackSegments {
   }
 
   add(speed: number, position: LatLng, speedHight: number, index: number): void {
-    const band = speedBand(speed, speedHight);
-    if (this.segments.length === 0 || band.speedClass !== this.lastSpeedClass) {
+    // Called for every fix of a day: the band itself is looked up only where a segment starts.
+    const speedClass = speedClassOf(speed, speedHight);
+    if (this.current === undefined || speedClass !== this.lastSpeedClass) {
       const points: LatLng[] = index > 0 && this.lastPosition ? [this.lastPosition] : [];
-      this.segments.push({
+      this.current = {
         id: `route_${this.segments.length + 1}`,
-        color: this.colourOf(band),
+        color: this.colourOf(speedBand(speed, speedHight)),
         points,
-      });
+      };
+      this.segments.push(this.current);
     }
-    this.segments[this.segments.length - 1].points.push(position);
-    this.lastSpeedClass = band.speedClass;
+    this.current.points.push(position);
+    this.lastSpeedClass = speedClass;
     this.lastPosition = position;
   }
 
   clear(): void {
     this.segments = [];
+    this.current = undefined;
     this.lastSpeedClass = 0;
     this.lastPosition = undefined;
   }

@@ -42,6 +42,10 @@ export const HistoryMap = observer(function HistoryMap({
       },
       { fireImmediately: true },
     );
+    const stopLines = reaction(
+      () => c.linesVersion,
+      () => created.setTrackLines(c.mapLines()),
+    );
     // The one-colour page's map follows the panel during a drag, not only at its end.
     const stopFollow = c.kind.mapFollowsDrag
       ? reaction(
@@ -57,6 +61,7 @@ export const HistoryMap = observer(function HistoryMap({
       released = true;
       resizes.disconnect();
       stop();
+      stopLines();
       stopFollow?.();
       c.mapReleased(created);
       created.destroy();
