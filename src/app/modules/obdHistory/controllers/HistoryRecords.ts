@@ -1,5 +1,5 @@
 import type { LatLng } from '../../../../platform/map';
-import { parseDecimal } from '../../../utils/readers';
+import { parseDecimal, textOf } from '../../../utils/readers';
 
 /** The route arguments of the trip-history pages. */
 export interface HistoryArgs {
@@ -61,18 +61,13 @@ export function emptyHistory(): HistoryLogRecord {
   };
 }
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
 function pointOf(value: Record<string, unknown>): HistoryPointRecord {
   const alarm = value.alarmId;
   return {
     id: value.id,
     latitude: parseDecimal(value.latitude),
     longitude: parseDecimal(value.longitude),
-    happenTime: text(value.happenTime),
+    happenTime: textOf(value.happenTime),
     speed: parseDecimal(value.speed) ?? 0,
     direction: parseDecimal(value.direction) ?? 0,
     alarmId: typeof alarm === 'number' && Number.isInteger(alarm) ? alarm : undefined,
@@ -100,12 +95,12 @@ export function historyLogOf(data: unknown): HistoryLogRecord {
     if (isDrawable(point)) list.push(point);
   }
   return {
-    startTime: text(value.startTime),
-    startAddress: text(value.startAddress),
-    distance: text(value.distance),
-    duration: text(value.duration),
-    endTime: text(value.endTime),
-    endAddress: text(value.endAddress),
+    startTime: textOf(value.startTime),
+    startAddress: textOf(value.startAddress),
+    distance: textOf(value.distance),
+    duration: textOf(value.duration),
+    endTime: textOf(value.endTime),
+    endAddress: textOf(value.endAddress),
     speedHight: parseDecimal(value.speedHight),
     historyLogList,
     list,
