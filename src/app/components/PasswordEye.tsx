@@ -1,4 +1,3 @@
-import { du } from '../utils/du';
 import './components.css';
 import { imagePath } from '../utils/imagePath';
 
@@ -19,14 +18,9 @@ export function PasswordEye({
       aria-label="Show password"
       aria-pressed={isShown}
       data-testid={testId}
-      style={{ padding: `0 ${du(24)}` }}
       onClick={onToggle}
     >
-      <img
-        src={isShown ? imagePath('icon-pwd-open.png') : imagePath('icon-pwd.png')}
-        alt=""
-        style={{ width: du(40), height: du(40) }}
-      />
+      <img src={isShown ? imagePath('icon-pwd-open.png') : imagePath('icon-pwd.png')} alt="" />
     </button>
   );
 }
