@@ -1,4 +1,3 @@
-import { du } from '../utils/du';
 import { openSheet } from './ModalSheet';
 import './ModalSheet.css';
 
@@ -19,10 +18,7 @@ export class AppBottomSheet {
         run?.();
       };
       return (
-        <div
-          className="app-action-sheet"
-          style={{ borderTopLeftRadius: du(20), borderTopRightRadius: du(20) }}
-        >
+        <div className="app-action-sheet">
           {items.map((text, index) => (
             <AppBottomSheet._btnView
               key={index}
@@ -30,7 +26,7 @@ export class AppBottomSheet {
               text={text}
             />
           ))}
-          <div style={{ height: du(20), background: lineColor }} />
+          <div className="app-action-sheet-band" />
           <AppBottomSheet._btnView onTap={closeThen()} text={cancelText} isLast />
           <div className="app-sheet-safe-bottom" />
         </div>
@@ -51,11 +47,7 @@ export class AppBottomSheet {
       <button
         type="button"
         className="app-action-sheet-row"
-        style={{
-          height: du(100),
-          fontSize: du(32),
-          borderBottom: isLast ? 'none' : `1px solid ${lineColor}`,
-        }}
+        style={{ borderBottom: isLast ? 'none' : `1px solid ${lineColor}` }}
         onClick={() => onTap()}
       >
         {text}

@@ -42,10 +42,7 @@ export function AppCommButton({
         height: du(height),
         borderRadius: du(radius),
         background: cssColor(color),
-        border: border ?? 'none',
-        boxSizing: 'border-box',
-        color: '#ffffff',
-        fontSize: du(32),
+        border,
         ...textStyle,
       }}
     >

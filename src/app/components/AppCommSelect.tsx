@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { du } from '../utils/du';
 import { noSheetDrag, openSheet } from './ModalSheet';
 import './ModalSheet.css';
 
@@ -42,18 +41,12 @@ export class AppCommSelect {
     }: AppCommSelectOptions = {},
   ): void {
     openSheet((close) => (
-      <div
-        className="app-comm-select"
-        style={{ height: du(500), borderTopLeftRadius: du(20), borderTopRightRadius: du(20) }}
-      >
-        <div className="app-comm-select-header" style={{ height: du(90) }}>
-          <div className="app-comm-select-title" style={{ fontSize: du(32) }}>
-            {title}
-          </div>
+      <div className="app-comm-select">
+        <div className="app-comm-select-header">
+          <div className="app-comm-select-title">{title}</div>
           <button
             type="button"
             className="app-sheet-header-button app-comm-select-cancel"
-            style={{ left: du(10), fontSize: du(30), height: du(90) }}
             onClick={close}
           >
             {cancelText}
@@ -62,7 +55,6 @@ export class AppCommSelect {
             <button
               type="button"
               className="app-sheet-header-button app-comm-select-confirm"
-              style={{ right: du(10), fontSize: du(30), height: du(90) }}
               onClick={() => {
                 close();
                 onConfirm?.(-1);
@@ -72,7 +64,7 @@ export class AppCommSelect {
             </button>
           )}
         </div>
-        <div className="app-comm-select-rows" style={{ padding: `0 ${du(25)}` }} {...noSheetDrag}>
+        <div className="app-comm-select-rows" {...noSheetDrag}>
           <Rows items={items} />
         </div>
         <div className="app-sheet-safe-bottom" />

@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { tr } from '../lang/locale';
-import { du } from '../utils/du';
 import { digitsOnly, lengthLimit } from './inputFilters';
 import { useTextField } from './useTextField';
 import './components.css';
@@ -56,31 +55,17 @@ export function AppEnterInput({
   return (
     <div className="app-enter-input">
       {/* The cells only draw the field's text: a screen reader reads the field itself. */}
-      <div className="app-enter-cells" style={{ gap: du(20) }} aria-hidden="true">
+      <div className="app-enter-cells" aria-hidden="true">
         {digits.map((digit, index) => (
-          <div
-            key={index}
-            className="app-enter-cell"
-            data-testid="code-cell"
-            style={{ width: du(84), height: du(84), borderRadius: du(12) }}
-          >
+          <div key={index} className="app-enter-cell" data-testid="code-cell">
             {digit !== '' ? (
-              <span className="app-enter-digit" style={{ fontSize: du(40) }}>
-                {digit}
-              </span>
+              <span className="app-enter-digit">{digit}</span>
             ) : index === code.length ? (
               <span className="app-enter-caret-column" data-testid="code-caret">
-                <span
-                  ref={caret}
-                  className={`app-enter-caret${hasFocused ? ' is-blinking' : ''}`}
-                  style={{ fontSize: du(40) }}
-                >
+                <span ref={caret} className={`app-enter-caret${hasFocused ? ' is-blinking' : ''}`}>
                   |
                 </span>
-                <span
-                  className="app-enter-bar"
-                  style={{ width: du(28), height: du(4), borderRadius: du(2), marginTop: du(8) }}
-                />
+                <span className="app-enter-bar" />
               </span>
             ) : null}
           </div>

@@ -32,6 +32,8 @@ export interface AppInputProps {
   /** Design units, or a CSS length; the whole width when absent. */
   width?: Length;
   style?: CSSProperties;
+  /** More classes of the text field, beside `style`. */
+  className?: string;
   /** A CSS border. */
   border?: string;
   onSubmitted?: (text: string) => void;
@@ -55,6 +57,7 @@ export function AppInput({
   height = 90,
   width = '100%',
   style,
+  className,
   border = '1px solid #adadad',
   onSubmitted,
   background,
@@ -66,7 +69,7 @@ export function AppInput({
     onChanged,
     onTapOutside: onBlur,
   });
-  const spacer = <div style={{ width: du(24), flex: 'none' }} />;
+  const spacer = <div className="app-input-spacer" />;
   return (
     <div
       className="app-input"
@@ -82,7 +85,7 @@ export function AppInput({
       <input
         ref={field.ref}
         data-testid={testId}
-        className="app-input-field"
+        className={className ? `app-input-field ${className}` : 'app-input-field'}
         type={obscure ? 'password' : 'text'}
         inputMode={inputModeOf(type)}
         defaultValue={field.defaultValue}
@@ -91,7 +94,7 @@ export function AppInput({
         autoCapitalize="off"
         spellCheck={!obscure}
         enterKeyHint="done"
-        style={{ fontSize: du(32), ...style }}
+        style={style}
         onInput={field.onInput}
         onClick={() => onTap?.()}
         onKeyDown={(event) => {

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { du } from '../utils/du';
 import { LoadMorePaging, type OnData } from './LoadMorePaging';
 import { ProgressRing } from './ProgressRing';
 import './components.css';
@@ -90,33 +89,17 @@ export const AppLoadMore = observer(function AppLoadMore<T>({
   return (
     <div ref={list} className="app-load-more" data-testid={testId} onScroll={onScroll}>
       {children}
-      {isEmpty &&
-        !pageLoading &&
-        (empty ?? (
-          <div
-            className="app-load-more-empty"
-            style={{ fontSize: du(32), padding: `${du(100)} 0` }}
-          >
-            {emptyText}
-          </div>
-        ))}
+      {isEmpty && !pageLoading && (empty ?? <div className="app-load-more-empty">{emptyText}</div>)}
       {(pageLoading || hasMore) && error === '' && (
         <div className="app-load-more-row" data-testid="load-more-loading">
           <ProgressRing size={36} stroke={2} />
-          <span style={{ fontSize: du(28), marginLeft: du(16) }}>Loading...</span>
+          <span className="app-load-more-text">Loading...</span>
         </div>
       )}
       {error !== '' && (
         <div className="app-load-more-row" data-testid="load-more-error">
-          <span className="app-load-more-error" style={{ fontSize: du(28) }}>
-            {`${error}.`}
-          </span>
-          <button
-            type="button"
-            className="app-load-more-retry"
-            style={{ fontSize: du(28), marginLeft: du(10) }}
-            onClick={paging.loadStart}
-          >
+          <span className="app-load-more-error">{`${error}.`}</span>
+          <button type="button" className="app-load-more-retry" onClick={paging.loadStart}>
             Retry
           </button>
         </div>

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { AppTheme } from '../utils/AppTheme';
-import { du } from '../utils/du';
 import './components.css';
 import { imagePath } from '../utils/imagePath';
 
@@ -27,16 +26,15 @@ export function AppOption({
       data-testid={testId}
       aria-pressed={selected}
       onClick={() => onTap()}
-      style={{ minHeight: du(88), padding: `${du(10)} 0` }}
     >
       {leading}
       <span
         className="app-option-label"
-        style={{ fontSize: du(28), color: selected ? AppTheme.brandBlueCss : '#19191b' }}
+        style={{ color: selected ? AppTheme.brandBlueCss : '#19191b' }}
       >
         {String(label)}
       </span>
-      <span className="app-option-ring" style={{ width: du(32), height: du(32) }}>
+      <span className="app-option-ring">
         {selected && <img src={checkPicture} alt="" className="app-option-check" />}
       </span>
     </button>

@@ -28,29 +28,17 @@ const LoadingOverlay = observer(function LoadingOverlay({ page }: { page: PageDe
     >
       {isSmall ? (
         <div className="app-page-scrim">
-          <div
-            className="app-page-loading-box"
-            style={{
-              width: du(loadWidth),
-              minHeight: du(240),
-              borderRadius: du(12),
-              paddingBottom: du(20),
-            }}
-          >
-            <div style={{ marginTop: du(30), marginBottom: du(40) }}>
+          <div className="app-page-loading-box" style={{ width: du(loadWidth) }}>
+            <div className="app-page-loading-ring">
               <ProgressRing size={64} stroke={3} />
             </div>
-            <div className="app-page-loading-text" style={{ fontSize: du(32) }}>
-              {loadingText}
-            </div>
+            <div className="app-page-loading-text">{loadingText}</div>
           </div>
         </div>
       ) : (
         <div className="app-page-loading-full">
-          <div className="app-page-loading-caption" style={{ fontSize: du(60) }}>
-            {loadingText}
-          </div>
-          <div style={{ height: du(300) }} />
+          <div className="app-page-loading-caption">{loadingText}</div>
+          <div className="app-page-loading-room" />
         </div>
       )}
     </Fade>
@@ -70,24 +58,12 @@ const ErrorOverlay = observer(function ErrorOverlay({ page }: { page: PageDef })
       testId="page-error"
     >
       <div className="app-page-error">
-        <div className="app-page-error-msg" style={{ fontSize: du(32) }}>
-          {errorMsg}
-        </div>
-        <div style={{ height: du(60) }} />
-        <button
-          type="button"
-          className="app-page-reload"
-          style={{
-            height: du(64),
-            borderRadius: du(32),
-            padding: `0 ${du(40)}`,
-            fontSize: du(28),
-          }}
-          onClick={page.reload}
-        >
+        <div className="app-page-error-msg">{errorMsg}</div>
+        <div className="app-page-error-gap" />
+        <button type="button" className="app-page-reload" onClick={page.reload}>
           {tr('Reload')}
         </button>
-        <div style={{ height: du(200) }} />
+        <div className="app-page-error-room" />
       </div>
     </Fade>
   );

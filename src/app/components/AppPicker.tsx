@@ -1,13 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr } from '../lang/locale';
-import { du } from '../utils/du';
 import { openSheet } from './ModalSheet';
 import { clampIndex, PickerWheel } from './PickerWheel';
 import './ModalSheet.css';
-
-const panelHeight = 500;
-const headerHeight = 88;
 
 export interface AppPickerProps {
   /** Drawn in place; a tap on it opens the wheel. */
@@ -80,15 +76,11 @@ const PickerSheet = observer(function PickerSheet({
   onConfirm: () => void;
 }) {
   return (
-    <div className="app-picker-sheet" style={{ height: du(panelHeight) }}>
-      <div
-        className="app-picker-header"
-        style={{ height: du(headerHeight), padding: `0 ${du(20)}` }}
-      >
+    <div className="app-picker-sheet">
+      <div className="app-picker-header">
         <button
           type="button"
           className="app-sheet-header-button app-picker-cancel"
-          style={{ fontSize: du(30) }}
           onClick={onCancel}
         >
           {tr(cancelText)}
@@ -96,7 +88,6 @@ const PickerSheet = observer(function PickerSheet({
         <button
           type="button"
           className="app-sheet-header-button app-picker-confirm"
-          style={{ fontSize: du(30) }}
           onClick={onConfirm}
         >
           {tr(confirmText)}

@@ -2,6 +2,7 @@ import { du } from '../utils/du';
 import { AppTheme } from '../utils/AppTheme';
 import './components.css';
 
+// The track and knob are sized in components.css; the knob's side follows the value.
 const trackWidth = 96;
 const trackHeight = 58;
 const knobInset = 4;
@@ -29,21 +30,11 @@ export function AppSwitch({
       data-testid={testId}
       className="app-switch"
       onClick={() => onChanged(!value)}
-      style={{
-        width: du(trackWidth),
-        height: du(trackHeight),
-        borderRadius: du(trackHeight),
-        background: value ? AppTheme.brandBlueCss : '#cecece',
-      }}
+      style={{ background: value ? AppTheme.brandBlueCss : '#cecece' }}
     >
       <span
         className="app-switch-knob"
-        style={{
-          width: du(knobSize),
-          height: du(knobSize),
-          top: du(knobInset),
-          left: du(value ? trackWidth - knobSize - knobInset : knobInset),
-        }}
+        style={{ left: du(value ? trackWidth - knobSize - knobInset : knobInset) }}
       />
     </button>
   );

@@ -28,14 +28,13 @@ export function AppTextarea({
     onChanged,
   });
   return (
-    <div className="app-textarea" style={{ height: du(height), padding: du(20) }}>
+    <div className="app-textarea" style={{ height: du(height) }}>
       <textarea
         ref={field.ref}
         data-testid={testId}
         className="app-textarea-field"
         inputMode={inputModeOf(type)}
         placeholder={hint}
-        style={{ fontSize: du(32) }}
         onInput={field.onInput}
       />
     </div>

@@ -1,4 +1,3 @@
-import { du } from '../utils/du';
 import { ProgressRing } from './ProgressRing';
 import './components.css';
 
@@ -6,12 +5,10 @@ import './components.css';
 export function AppViewLoad({ text }: { text: unknown }) {
   return (
     <div className="app-view-load">
-      <div style={{ marginTop: du(30), marginBottom: du(40) }}>
+      <div className="app-view-load-ring">
         <ProgressRing size={64} stroke={3} />
       </div>
-      <div className="app-view-load-text" style={{ fontSize: du(32) }}>
-        {String(text)}
-      </div>
+      <div className="app-view-load-text">{String(text)}</div>
     </div>
   );
 }

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AppTheme } from '../utils/AppTheme';
 import { tr } from '../lang/locale';
-import { du } from '../utils/du';
 
 /** "Obtain" beside a code field, or the seconds left before another code may be asked for. */
 export const CodeLink = observer(function CodeLink({
@@ -21,8 +20,6 @@ export const CodeLink = observer(function CodeLink({
         if (countdown < 1) onTap();
       }}
       style={{
-        fontSize: du(28),
-        padding: `0 ${du(24)}`,
         color: isCounting ? '#19191b' : AppTheme.brandBlueCss,
         textDecoration: isCounting ? 'none' : 'underline',
       }}

@@ -3,7 +3,6 @@ import { useContext, type CSSProperties, type ReactNode } from 'react';
 import { tr } from '../lang/locale';
 import { Nav } from '../routes/Nav';
 import { PageEntryContext } from '../routes/pageContext';
-import { du } from '../utils/du';
 import { cssColor, type Color } from './color';
 import './components.css';
 import { imagePath } from '../utils/imagePath';
@@ -43,14 +42,13 @@ export const MyAppBar = observer(function MyAppBar({
               className="app-bar-back"
               aria-label={tr('Back')}
               data-testid="app-bar-back"
-              style={{ padding: du(25) }}
               onClick={goBack}
             >
-              <img src={backArrowPicture} alt="" style={{ width: du(28), height: du(28) }} />
+              <img src={backArrowPicture} alt="" />
             </button>
           )}
         </div>
-        <h1 className="app-bar-title" style={{ fontSize: du(38), ...titleStyle }}>
+        <h1 className="app-bar-title" style={titleStyle}>
           {tr(title)}
         </h1>
         <div className="app-bar-actions">{action}</div>

@@ -1,5 +1,4 @@
 import { tr } from '../lang/locale';
-import { du } from '../utils/du';
 import './components.css';
 import { imagePath } from '../utils/imagePath';
 
@@ -20,14 +19,9 @@ export function PasswordEye({
       aria-label={tr('Show password')}
       aria-pressed={isShown}
       data-testid={testId}
-      style={{ padding: `0 ${du(24)}` }}
       onClick={onToggle}
     >
-      <img
-        src={isShown ? imagePath('icon-pwd-open.png') : imagePath('icon-pwd.png')}
-        alt=""
-        style={{ width: du(40), height: du(40) }}
-      />
+      <img src={isShown ? imagePath('icon-pwd-open.png') : imagePath('icon-pwd.png')} alt="" />
     </button>
   );
 }

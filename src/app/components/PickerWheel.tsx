@@ -82,10 +82,7 @@ export function PickerWheel({
   const edge = `calc(50% - ${du(rowHeight / 2)})`;
   return (
     <div className="app-picker-wheel-frame">
-      <div
-        className="app-picker-band"
-        style={{ height: du(rowHeight), top: edge, borderRadius: du(16) }}
-      />
+      <div className="app-picker-band" style={{ height: du(rowHeight), top: edge }} />
       <div
         ref={wheel}
         className="app-picker-wheel"

@@ -4,7 +4,6 @@ import type { ShowModelProps } from '../utils/ShowModel';
 import { AppButton } from './AppButton';
 import './ShowModel.css';
 
-const lineColor = AppTheme.hex('ECECEC');
 const cancelColor = 0xff9199ae;
 const confirmColor = AppTheme.brandBlue;
 const buttonHeight = 88;
@@ -55,29 +54,23 @@ export function ShowModel({ message, options, close }: ShowModelProps) {
         className="app-dialog"
         role="dialog"
         aria-modal="true"
-        style={{ width: du(width), borderRadius: du(40) }}
+        style={{ width: du(width) }}
         onClick={(event) => event.stopPropagation()}
       >
-        <div style={{ height: du(40) }} />
-        {title !== '' && (
-          <div className="app-dialog-title" style={{ fontSize: du(32), margin: `0 ${du(30)}` }}>
-            {title}
-          </div>
-        )}
-        <div className="app-dialog-column" style={{ padding: `0 ${du(30)}` }}>
+        <div className="app-dialog-gap" />
+        {title !== '' && <div className="app-dialog-title">{title}</div>}
+        <div className="app-dialog-column">
           {before.map((view, index) => (
             <div key={`before-${index}`}>{view}</div>
           ))}
-          <div className="app-dialog-message" style={{ fontSize: du(28) }}>
-            {message}
-          </div>
+          <div className="app-dialog-message">{message}</div>
           {after.map((view, index) => (
             <div key={`after-${index}`}>{view}</div>
           ))}
         </div>
-        <div style={{ height: du(40) }} />
-        <div style={{ height: 1, background: lineColor }} />
-        <div className="app-dialog-buttons" style={{ height: du(buttonHeight) }}>
+        <div className="app-dialog-gap" />
+        <div className="app-dialog-line" />
+        <div className="app-dialog-buttons">
           {showCancel && (
             <>
               <DialogButton
@@ -86,7 +79,7 @@ export function ShowModel({ message, options, close }: ShowModelProps) {
                 fontColor={cancelColor}
                 testId="dialog-cancel"
               />
-              <div style={{ width: 1, height: du(buttonHeight), background: lineColor }} />
+              <div className="app-dialog-divider" />
             </>
           )}
           <DialogButton

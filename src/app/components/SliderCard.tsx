@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 import { AppRange } from './AppRange';
-import { AppTheme } from '../utils/AppTheme';
-import { du } from '../utils/du';
 import './SliderCard.css';
 
 /** A white card with a heading, a slider over `min` to `max` and a note under it. */
@@ -29,21 +27,10 @@ export function SliderCard({
   label: string;
 }) {
   return (
-    <div
-      className="slider-card"
-      style={{
-        margin: `${du(20)} ${du(25)}`,
-        padding: `${du(30)} ${du(30)}`,
-        borderRadius: du(20),
-        boxShadow: `0 ${du(4)} ${du(3)} #c8e1ef`,
-        fontSize: du(28),
-      }}
-    >
-      <div className="slider-card-heading" style={{ fontSize: du(30) }}>
-        {heading}
-      </div>
+    <div className="slider-card">
+      <div className="slider-card-heading">{heading}</div>
       {ends && (
-        <div className="slider-card-ends" style={{ marginTop: du(30) }}>
+        <div className="slider-card-ends">
           <span data-testid="slider-min">{ends[0]}</span>
           <span data-testid="slider-max">{ends[1]}</span>
         </div>
@@ -63,9 +50,7 @@ export function SliderCard({
           if (typeof moved === 'number') onMove(moved);
         }}
       />
-      <div style={{ color: AppTheme.css(AppTheme.tE98D8B), fontSize: du(26), lineHeight: 1.4 }}>
-        {note}
-      </div>
+      <div className="slider-card-note">{note}</div>
     </div>
   );
 }

@@ -1,16 +1,15 @@
 import type { ComponentType } from 'react';
-import { du } from './du';
+import './App.css';
 import { textOf } from './readers';
 import { overlays } from './Overlay';
 import type { ShowModelOptions, ShowModelProps } from './ShowModel';
 
 function Toast({ message }: { message: string }) {
   return (
-    <div className="app-toast-band" style={{ top: `calc(50% - ${du(40)})` }}>
+    <div className="app-toast-band">
       <div
         className="app-toast"
         role="status"
-        style={{ borderRadius: du(12), fontSize: du(26), padding: `${du(20)} ${du(30)}` }}
         onPointerDown={(event) => event.stopPropagation()}
         onClick={(event) => event.stopPropagation()}
       >

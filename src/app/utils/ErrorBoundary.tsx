@@ -1,7 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../lang/locale';
-import { du } from './du';
 import { logError } from '../../platform/errorLog';
 import './ErrorBoundary.css';
 
@@ -33,13 +32,8 @@ const Message = observer(function Message({
 }) {
   return (
     <div className="app-error" role="alert" data-testid="error-boundary">
-      <p style={{ fontSize: du(30), margin: `0 0 ${du(30)}` }}>{tr('Something went wrong')}</p>
-      <button
-        type="button"
-        className="app-error-action"
-        style={{ fontSize: du(28), padding: `${du(16)} ${du(40)}`, borderRadius: du(40) }}
-        onClick={onAction}
-      >
+      <p className="app-error-text">{tr('Something went wrong')}</p>
+      <button type="button" className="app-error-action" onClick={onAction}>
         {tr(label)}
       </button>
     </div>

@@ -3,10 +3,10 @@ import { AppCommButton } from '../../../components/AppCommButton';
 import { AppInput } from '../../../components/AppInput';
 import { tr } from '../../../lang/locale';
 import { useController } from '../../../routes/useController';
-import { du } from '../../../utils/du';
 import { AccountCard, AccountScreen } from '../../../components/AccountScreen';
 import { EmailController } from '../controllers/EmailController';
 import { CodeLink } from '../../../components/CodeLink';
+import './EmailView.css';
 
 export const EmailView = observer(function EmailView() {
   const c = useController(EmailController);
@@ -17,9 +17,7 @@ export const EmailView = observer(function EmailView() {
       bottom={<AppCommButton text={tr('Confirm')} onPressed={c.submit} testId="confirm" />}
     >
       <AccountCard>
-        <div style={{ fontSize: du(30), color: '#929292', marginBottom: du(24) }}>
-          {tr('Set Email')}
-        </div>
+        <div className="email-label">{tr('Set Email')}</div>
         <AppInput
           hint={tr('Enter your email address')}
           type="email"
@@ -27,12 +25,10 @@ export const EmailView = observer(function EmailView() {
           onSubmitted={c.submit}
           testId="email-input"
         />
-        <div className="account-bold" style={{ fontSize: du(30), margin: `${du(40)} 0 ${du(24)}` }}>
-          {tr('Mail OTP')}
-        </div>
+        <div className="account-bold email-code-label">{tr('Mail OTP')}</div>
         <AppInput
           hint={tr('Please enter the email verification code')}
-          style={{ fontSize: du(28) }}
+          className="email-code-field"
           onChanged={c.setAuthCode}
           onSubmitted={c.submit}
           rightWidget={<CodeLink countdown={c.countdown} onTap={c.sendCode} />}

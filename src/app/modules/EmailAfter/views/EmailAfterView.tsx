@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../lang/locale';
 import { useController } from '../../../routes/useController';
-import { du } from '../../../utils/du';
 import { EmailTopPicture } from '../../../components/EmailTopPicture';
 import { AccountCard, AccountScreen } from '../../../components/AccountScreen';
 import { EmailAfterController } from '../controllers/EmailAfterController';
+import './EmailAfterView.css';
 
 export const EmailAfterView = observer(function EmailAfterView() {
   const c = useController(EmailAfterController);
@@ -13,15 +13,8 @@ export const EmailAfterView = observer(function EmailAfterView() {
       <AccountCard>
         <div className="account-center">
           <EmailTopPicture />
-          <div className="account-bold" style={{ fontSize: du(36), marginBottom: du(50) }}>
-            {tr('Successful')}
-          </div>
-          <button
-            type="button"
-            className="account-pill"
-            onClick={c.ok}
-            style={{ width: du(300), height: du(80), borderRadius: du(40), fontSize: du(32) }}
-          >
+          <div className="account-bold email-after-heading">{tr('Successful')}</div>
+          <button type="button" className="account-pill email-after-ok" onClick={c.ok}>
             {tr('OK')}
           </button>
         </div>

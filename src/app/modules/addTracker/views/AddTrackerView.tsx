@@ -3,7 +3,6 @@ import { AppCommButton } from '../../../components/AppCommButton';
 import { tr } from '../../../lang/locale';
 import { useController } from '../../../routes/useController';
 import { AppTheme } from '../../../utils/AppTheme';
-import { du } from '../../../utils/du';
 import { AccountScreen } from '../../../components/AccountScreen';
 import { AddTrackerController, type ProductTab } from '../controllers/AddTrackerController';
 import './AddTrackerView.css';
@@ -28,20 +27,16 @@ export function tabItem(selected: boolean, onTap: () => void, label: string) {
       className="add-tracker-tab"
       key={label}
       onClick={onTap}
-      style={{ padding: `${du(20)} ${du(30)} 0`, gap: du(16) }}
     >
       <span
-        style={{
-          fontSize: du(28),
-          fontWeight: selected ? 700 : 400,
-          color: selected ? brandBlue : darkText,
-        }}
+        className="add-tracker-tab-label"
+        style={{ fontWeight: selected ? 700 : 400, color: selected ? brandBlue : darkText }}
       >
         {label}
       </span>
       <span
         className="add-tracker-tab-bar"
-        style={{ width: du(70), height: du(4), background: selected ? brandBlue : '#ffffff' }}
+        style={{ background: selected ? brandBlue : '#ffffff' }}
       />
     </button>
   );
@@ -50,23 +45,14 @@ export function tabItem(selected: boolean, onTap: () => void, label: string) {
 function PortableTracker() {
   return (
     <>
-      <h2
-        className="add-tracker-heading"
-        style={{ fontSize: du(56), color: brandBlue, margin: `${du(60)} 0 ${du(30)}` }}
-      >
-        {tr('Make sure tracker is on')}
-      </h2>
-      <p className="add-tracker-text" style={{ fontSize: du(32) }}>
+      <h2 className="add-tracker-heading">{tr('Make sure tracker is on')}</h2>
+      <p className="add-tracker-text">
         {tr(
           'Tap the power button on the side of the tracker you want to activate. You should hear two beeps and see the LED flash.',
         )}
       </p>
-      <img
-        src={imagePath('seb.png')}
-        alt=""
-        style={{ width: du(240), height: du(420), margin: `${du(40)} 0` }}
-      />
-      <p className="add-tracker-text" style={{ fontSize: du(32) }}>
+      <img src={imagePath('seb.png')} alt="" className="add-tracker-portable-picture" />
+      <p className="add-tracker-text">
         {tr('The device will automatically turn on while charging.')}
       </p>
     </>
@@ -74,20 +60,15 @@ function PortableTracker() {
 }
 
 function CarTracker() {
-  const bold = { fontSize: du(32), fontWeight: 700 };
   return (
     <>
-      <p className="add-tracker-text" style={{ ...bold, marginTop: du(60) }}>
+      <p className="add-tracker-text add-tracker-step add-tracker-step-first">
         {tr('Pair the tracker by scanning the QR code on the side of the tracker')}
       </p>
-      <p className="add-tracker-text" style={{ ...bold, marginTop: du(30) }}>
+      <p className="add-tracker-text add-tracker-step">
         {tr('Find the OBD-II port in your car, plug in the tracker safely')}
       </p>
-      <img
-        src={imagePath('car.png')}
-        alt=""
-        style={{ width: du(326), height: du(286), marginTop: du(60) }}
-      />
+      <img src={imagePath('car.png')} alt="" className="add-tracker-car-picture" />
     </>
   );
 }
@@ -112,7 +93,6 @@ export const AddTrackerView = observer(function AddTrackerView() {
         className="add-tracker-body"
         role="tabpanel"
         data-testid={c.tabIndex === 0 ? 'portable-tracker' : 'car-tracker'}
-        style={{ padding: `0 ${du(40)} ${du(40)}` }}
       >
         {c.tabIndex === 0 ? <PortableTracker /> : <CarTracker />}
       </div>

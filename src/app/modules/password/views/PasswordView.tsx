@@ -3,11 +3,11 @@ import { AppCommButton } from '../../../components/AppCommButton';
 import { AppInput } from '../../../components/AppInput';
 import { tr } from '../../../lang/locale';
 import { useController } from '../../../routes/useController';
-import { du } from '../../../utils/du';
 import { CodeLink } from '../../../components/CodeLink';
 import { PasswordEye } from '../../../components/PasswordEye';
 import { AccountCard, AccountScreen } from '../../../components/AccountScreen';
 import { PasswordController, type PasswordShowFlag } from '../controllers/PasswordController';
+import './PasswordView.css';
 
 const PasswordField = observer(function PasswordField({
   c,
@@ -44,7 +44,6 @@ const PasswordField = observer(function PasswordField({
 
 export const PasswordView = observer(function PasswordView() {
   const c = useController(PasswordController);
-  const heading = { fontSize: du(30), margin: `0 0 ${du(24)}` };
   return (
     <AccountScreen
       title="Set Password"
@@ -52,9 +51,7 @@ export const PasswordView = observer(function PasswordView() {
       bottom={<AppCommButton text={tr('Confirm')} onPressed={c.submit} testId="confirm" />}
     >
       <AccountCard>
-        <div className="account-bold" style={heading}>
-          {tr('New password')}
-        </div>
+        <div className="account-bold password-heading">{tr('New password')}</div>
         <PasswordField
           c={c}
           field="passwordNew"
@@ -62,7 +59,7 @@ export const PasswordView = observer(function PasswordView() {
           hint={tr('New password')}
           testId="password-input"
         />
-        <div style={{ height: du(30) }} />
+        <div className="password-gap" />
         <PasswordField
           c={c}
           field="passwordNewR"
@@ -70,9 +67,7 @@ export const PasswordView = observer(function PasswordView() {
           hint={tr('Re-enter password')}
           testId="repeat-input"
         />
-        <div className="account-bold" style={{ ...heading, marginTop: du(40) }}>
-          {tr('Mail OTP')}
-        </div>
+        <div className="account-bold password-heading password-code-heading">{tr('Mail OTP')}</div>
         <AppInput
           hint={tr('Please enter the email verification code')}
           onChanged={(text) => c.setField('authCode', text)}

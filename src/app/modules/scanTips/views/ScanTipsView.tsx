@@ -2,8 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { AppCommButton } from '../../../components/AppCommButton';
 import { tr } from '../../../lang/locale';
 import { useController } from '../../../routes/useController';
-import { AppTheme } from '../../../utils/AppTheme';
-import { du } from '../../../utils/du';
 import { AccountScreen } from '../../../components/AccountScreen';
 import { ScanTipsController } from '../controllers/ScanTipsController';
 import './ScanTipsView.css';
@@ -22,30 +20,15 @@ export const ScanTipsView = observer(function ScanTipsView() {
         </div>
       }
     >
-      <div className="scan-tips-body" style={{ padding: `0 ${du(40)} ${du(40)}` }}>
-        <h2
-          className="scan-tips-heading"
-          style={{
-            fontSize: du(56),
-            color: AppTheme.brandBlueCss,
-            margin: `${du(60)} 0 ${du(30)}`,
-          }}
-        >
-          {tr("Can't find the IMEI number?")}
-        </h2>
-        <p className="scan-tips-text" style={{ fontSize: du(32) }}>
+      <div className="scan-tips-body">
+        <h2 className="scan-tips-heading">{tr("Can't find the IMEI number?")}</h2>
+        <p className="scan-tips-text">
           {tr(
             'The bottom or side of the device has images and text printed with IMEI numbers and QR codes',
           )}
         </p>
-        <img
-          src={imagePath('icon-tips-code.png')}
-          alt=""
-          style={{ width: du(420), height: du(384), margin: `${du(50)} 0` }}
-        />
-        <p className="scan-tips-text" style={{ fontSize: du(32) }}>
-          {tr('Input IMEI number or scan QR code to bind devices')}
-        </p>
+        <img src={imagePath('icon-tips-code.png')} alt="" className="scan-tips-picture" />
+        <p className="scan-tips-text">{tr('Input IMEI number or scan QR code to bind devices')}</p>
       </div>
     </AccountScreen>
   );

@@ -5,7 +5,6 @@ import { digitsOnly } from '../../../components/inputFilters';
 import { tr } from '../../../lang/locale';
 import { useController } from '../../../routes/useController';
 import { AppTheme } from '../../../utils/AppTheme';
-import { du } from '../../../utils/du';
 import { AccountScreen } from '../../../components/AccountScreen';
 import { ScanTrackerController } from '../controllers/ScanTrackerController';
 import './ScanTrackerView.css';
@@ -13,7 +12,6 @@ import { imagePath } from '../../../utils/imagePath';
 
 // Typing takes digits of any length; a scanned text is shown as it is.
 const imeiFilters = [digitsOnly];
-const brandBlue = AppTheme.brandBlueCss;
 
 /** Takes the IMEI, typed or scanned, and binds the device. */
 export const ScanTrackerView = observer(function ScanTrackerView() {
@@ -25,20 +23,14 @@ export const ScanTrackerView = observer(function ScanTrackerView() {
       aria-label={tr('Scan QR code or Enter manually')}
       data-testid="scan-icon"
       onClick={() => void c.scan()}
-      style={{ padding: `0 ${du(24)}` }}
     >
-      <img src={imagePath('icon-scan.png')} alt="" style={{ width: du(48), height: du(48) }} />
+      <img src={imagePath('icon-scan.png')} alt="" />
     </button>
   );
   return (
     <AccountScreen title="Create unit" page={c.page}>
-      <div
-        className="scan-tracker-card"
-        style={{ margin: du(30), padding: du(40), borderRadius: du(30) }}
-      >
-        <h2 className="scan-tracker-heading" style={{ fontSize: du(32), marginBottom: du(40) }}>
-          {tr('Scan QR code or Enter manually')}
-        </h2>
+      <div className="scan-tracker-card">
+        <h2 className="scan-tracker-heading">{tr('Scan QR code or Enter manually')}</h2>
         <AppInput
           value={c.barcode}
           hint={tr('IMEI number')}
@@ -51,19 +43,11 @@ export const ScanTrackerView = observer(function ScanTrackerView() {
           onSubmitted={c.setBarcode}
           testId="imei"
         />
-        <p
-          className="scan-tracker-note"
-          style={{ fontSize: du(28), color: AppTheme.css(AppTheme.tE98D8B), margin: `${du(24)} 0` }}
-        >
+        <p className="scan-tracker-note">
           {tr('Device QR code and IMEI can be found on the box or back of the device.')}
         </p>
-        <div className="scan-tracker-row" style={{ gap: du(20), marginTop: du(20) }}>
-          <button
-            type="button"
-            className="scan-tracker-link"
-            onClick={c.openTips}
-            style={{ fontSize: du(28), color: brandBlue, maxWidth: du(360) }}
-          >
+        <div className="scan-tracker-row">
+          <button type="button" className="scan-tracker-link" onClick={c.openTips}>
             {tr("Can't find the IMEI number?")}
           </button>
           <AppButton

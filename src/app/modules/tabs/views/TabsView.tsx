@@ -8,7 +8,6 @@ import { Nav } from '../../../routes/Nav';
 import type { PageEntry } from '../../../routes/PageEntry';
 import { PageEntryContext, usePageEntry } from '../../../routes/pageContext';
 import { useController } from '../../../routes/useController';
-import { du } from '../../../utils/du';
 import { logError } from '../../../../platform/errorLog';
 import { TabsController } from '../controllers/TabsController';
 import { TabPageEntry } from './TabPageEntry';
@@ -16,16 +15,6 @@ import { loadedTabPage, loadTabPage, tabDefs, type TabDef } from './tabPages';
 import './TabsView.css';
 
 if (import.meta.env.VITE_TEST_HOOKS === '1') void import('./tabsTestHooks');
-
-const barHeight = 112;
-const iconSize = 48;
-const iconGap = 5;
-const labelSize = 22;
-const barElevation = 6;
-const dotSize = 14;
-const dotBorder = 2;
-const dotTop = 5;
-const dotRight = 4;
 
 /** The first shell on the stack owns the tab controllers; a later "/tabs" shows its state. */
 function ownerOf(entry: PageEntry): PageEntry {
@@ -67,11 +56,7 @@ const TabsShell = observer(function TabsShell({ shell }: { shell: PageEntry }) {
           ) : null,
         )}
       </div>
-      <nav
-        className="tabs-bar"
-        role="tablist"
-        style={{ boxShadow: `0 0 ${du(barElevation * 2)} rgba(0, 0, 0, 0.18)` }}
-      >
+      <nav className="tabs-bar" role="tablist">
         {tabDefs.map((tab, index) => (
           <TabBarItem
             key={tab.view}
@@ -98,30 +83,14 @@ const TabBarItem = observer(function TabBarItem({
     <button
       type="button"
       className={`tabs-bar-item${isSelected ? ' tabs-bar-item-selected' : ''}`}
-      style={{ height: du(barHeight), fontSize: du(labelSize) }}
       aria-selected={isSelected}
       role="tab"
       data-testid={`tab-${tab.module}`}
       onClick={onTap}
     >
-      <span
-        className="tabs-bar-icon"
-        style={{ width: du(iconSize), height: du(iconSize), marginBottom: du(iconGap) }}
-      >
+      <span className="tabs-bar-icon">
         <img src={isSelected ? tab.activeIcon : tab.icon} alt="" draggable={false} />
-        {tab.hasDot && (
-          <span
-            className="tabs-bar-dot"
-            data-testid="tab-dot"
-            style={{
-              width: du(dotSize),
-              height: du(dotSize),
-              borderWidth: du(dotBorder),
-              top: du(dotTop),
-              right: du(dotRight),
-            }}
-          />
-        )}
+        {tab.hasDot && <span className="tabs-bar-dot" data-testid="tab-dot" />}
       </span>
       <span>{tr(tab.label)}</span>
     </button>
