@@ -4,7 +4,6 @@ import { AppTextarea } from '../../../components/AppTextarea';
 import { lengthLimit } from '../../../components/inputFilters';
 import { tr } from '../../../lang/locale';
 import { useController } from '../../../routes/useController';
-import { du } from '../../../utils/du';
 import { AccountCard, AccountScreen } from '../../../components/AccountScreen';
 import { FeedbackController } from '../controllers/FeedbackController';
 import './FeedbackView.css';
@@ -53,7 +52,7 @@ export const FeedbackView = observer(function FeedbackView() {
       page={c.page}
       bottom={<AppCommButton text={tr('Submit')} onPressed={c.submit} testId="submit" />}
     >
-      <AccountCard style={{ padding: du(30) }}>
+      <AccountCard className="account-card-tight">
         <div className="account-bold feedback-title">
           <span className="feedback-required">*</span>
           {tr('Problem feedback or suggestions')}

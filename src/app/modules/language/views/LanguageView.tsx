@@ -3,7 +3,6 @@ import { AppCommButton } from '../../../components/AppCommButton';
 import { AppOption } from '../../../components/AppOption';
 import { tr } from '../../../lang/locale';
 import { useController } from '../../../routes/useController';
-import { du } from '../../../utils/du';
 import { AccountCard, AccountScreen } from '../../../components/AccountScreen';
 import { LanguageController } from '../controllers/LanguageController';
 import './LanguageView.css';
@@ -16,7 +15,7 @@ export const LanguageView = observer(function LanguageView() {
       page={c.page}
       bottom={<AppCommButton text={tr('Confirm')} onPressed={c.confirm} testId="confirm" />}
     >
-      <AccountCard style={{ padding: `0 ${du(30)}` }}>
+      <AccountCard className="account-card-rows">
         {c.languages.map((option) => (
           <AppOption
             key={option.val}

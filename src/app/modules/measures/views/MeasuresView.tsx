@@ -3,7 +3,6 @@ import { AppCommButton } from '../../../components/AppCommButton';
 import { AppOption } from '../../../components/AppOption';
 import { tr } from '../../../lang/locale';
 import { useController } from '../../../routes/useController';
-import { du } from '../../../utils/du';
 import { AccountCard, AccountScreen } from '../../../components/AccountScreen';
 import { MeasuresController } from '../controllers/MeasuresController';
 
@@ -15,7 +14,7 @@ export const MeasuresView = observer(function MeasuresView() {
       page={c.page}
       bottom={<AppCommButton text={tr('Confirm')} onPressed={c.confirm} testId="confirm" />}
     >
-      <AccountCard style={{ padding: `0 ${du(30)}` }}>
+      <AccountCard className="account-card-rows">
         {c.unitOptions.map((option, index) => (
           <AppOption
             key={option.val}

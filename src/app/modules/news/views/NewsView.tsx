@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
 import { useController } from '../../../routes/useController';
-import { du } from '../../../utils/du';
 import { AccountCard, AccountScreen } from '../../../components/AccountScreen';
 import { NewsController } from '../controllers/NewsController';
 import { sanitizeDocument } from './sanitizeDocument';
@@ -19,7 +18,7 @@ export const NewsView = observer(function NewsView() {
   };
   return (
     <AccountScreen title={c.title} page={c.page}>
-      <AccountCard style={{ padding: du(30) }}>
+      <AccountCard className="account-card-tight">
         <div
           className="news-document"
           data-testid="document"

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../lang/locale';
 import { useController } from '../../../routes/useController';
-import { du } from '../../../utils/du';
 import type { AppSettingRecord } from '../../../records/AppSettingRecord';
 import { AccountCard, AccountScreen } from '../../../components/AccountScreen';
 import { VersionController } from '../controllers/VersionController';
@@ -18,7 +17,7 @@ export const VersionView = observer(function VersionView() {
   const c = useController(VersionController);
   return (
     <AccountScreen title="Version information" page={c.page}>
-      <AccountCard style={{ padding: `0 ${du(30)}` }}>
+      <AccountCard className="account-card-rows">
         {rows.map(({ label, field }, index) => (
           <div
             key={field}
