@@ -21,16 +21,16 @@ export const DeviceList = observer(function DeviceList({
 }) {
   if (c.listLoading) {
     return (
-      <div style={{ marginTop: du(20) }}>
+      <div className="home-list-loading">
         <AppViewLoad text="Loading..." />
       </div>
     );
   }
   if (!c.hasDevices) {
     return (
-      <div className="home-empty" style={{ paddingTop: du(30) }}>
-        <img src={imagePath('no-data1.png')} alt="" style={{ width: du(300) }} />
-        <div style={{ marginTop: du(20) }}>
+      <div className="home-empty">
+        <img src={imagePath('no-data1.png')} alt="" className="home-empty-picture" />
+        <div className="home-empty-action">
           <AppCommButton
             testId="create-one"
             text={tr('Create One')}
@@ -82,11 +82,7 @@ const DeviceRow = observer(function DeviceRow({
       className="home-device-row"
       data-testid={`device-row-${item.equiId}`}
       data-selected={selected}
-      style={{
-        padding: `${du(24)} ${du(30)}`,
-        columnGap: du(20),
-        borderBottom: isLast ? 'none' : `${du(1)} solid #ECECEC`,
-      }}
+      style={isLast ? { borderBottom: 'none' } : undefined}
     >
       {/* The whole row is one button; the refresh control lies above it as its own action. */}
       <button
@@ -97,7 +93,7 @@ const DeviceRow = observer(function DeviceRow({
         onClick={() => c.changeCurDevice(index)}
       />
       <HeadView url={item.headImg} size={80} />
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className="home-device-texts">
         <DeviceNameLine device={item} />
         <DeviceStatusLine
           device={item}

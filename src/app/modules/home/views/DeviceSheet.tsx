@@ -7,7 +7,8 @@ import type { HomeController } from '../controllers/HomeController';
 import { DeviceList, openAddTracker } from './DeviceList';
 import { imagePath } from '../../../utils/imagePath';
 
-const headerHeight = 85;
+// The header (85) and the line under it; the list takes the rest of the highest stop.
+const headerHeight = 86;
 const sheetSlopPx = 4;
 
 /** The sheet of the account's devices: dragged between its stops by its header or its list. */
@@ -58,21 +59,13 @@ export const DeviceSheet = observer(function DeviceSheet({
       aria-hidden={c.showDevicePanel || undefined}
       style={{
         height: du(c.sheetHeight),
-        borderTopLeftRadius: du(30),
-        borderTopRightRadius: du(30),
         transition: c.dragging ? 'none' : 'height 300ms ease',
       }}
       {...drag.handlers}
     >
-      <div
-        className="home-sheet-header"
-        style={{ height: du(headerHeight), padding: `0 ${du(30)}` }}
-      >
-        <div
-          className="home-sheet-grip"
-          style={{ width: du(60), height: du(8), top: du(12), borderRadius: du(4) }}
-        />
-        <span style={{ fontWeight: 'bold', fontSize: du(32) }}>{tr('Devices')}</span>
+      <div className="home-sheet-header">
+        <div className="home-sheet-grip" />
+        <span className="home-sheet-title">{tr('Devices')}</span>
         <button
           type="button"
           className="home-picture-button"
@@ -80,15 +73,15 @@ export const DeviceSheet = observer(function DeviceSheet({
           data-testid="add-device"
           onClick={openAddTracker}
         >
-          <img src={imagePath('dev-add.png')} alt="" style={{ width: du(48), height: du(48) }} />
+          <img src={imagePath('dev-add.png')} alt="" className="home-sheet-add" />
         </button>
       </div>
-      <div style={{ height: du(1), background: '#ECECEC' }} />
+      <div className="home-sheet-divider" />
       <div
         ref={list}
         className="home-sheet-list"
         data-testid="device-sheet-list"
-        style={{ height: du(Math.max(0, c.sheetMaxHeight - 86)) }}
+        style={{ height: du(Math.max(0, c.sheetMaxHeight - headerHeight)) }}
       >
         <DeviceList controller={c} />
       </div>

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { usePageEvents } from '../../../routes/useController';
 import { AppViewLoad } from '../../../components/AppViewLoad';
-import { du } from '../../../utils/du';
 import { map, type MapHandle } from '../../../../platform/map';
 import type { HomeController } from '../controllers/HomeController';
 
@@ -53,7 +52,7 @@ export const HomeMap = observer(function HomeMap({
   if (!isReady) {
     return (
       <div className="home-map-placeholder" data-testid="map-loading">
-        <div style={{ height: du(400) }} />
+        <div className="home-map-loading-gap" />
         <AppViewLoad text="Loading..." />
       </div>
     );

@@ -35,7 +35,7 @@ export const HomeView = observer(function HomeView() {
         <div className="home-map-area">
           <HomeMap controller={c} />
         </div>
-        <div style={{ height: du(c.sheetMinHeight), flex: 'none' }} />
+        <div className="home-sheet-spacer" style={{ height: du(c.sheetMinHeight) }} />
       </AppPage>
     </div>
   );

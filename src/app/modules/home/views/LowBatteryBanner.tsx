@@ -1,12 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../lang/locale';
-import { AppTheme } from '../../../utils/AppTheme';
-import { du } from '../../../utils/du';
 import type { HomeController } from '../controllers/HomeController';
 import { imagePath } from '../../../utils/imagePath';
-import { topInset as inset } from './topInset';
-
-const warningOrange = AppTheme.css(AppTheme.tE89700);
 
 export const LowBatteryBanner = observer(function LowBatteryBanner({
   controller,
@@ -14,19 +9,9 @@ export const LowBatteryBanner = observer(function LowBatteryBanner({
   controller: HomeController;
 }) {
   return (
-    <div
-      className="home-low-battery"
-      data-testid="low-battery-banner"
-      style={{
-        top: `calc(${inset} + ${du(10)})`,
-        padding: `${du(18)} ${du(30)}`,
-        columnGap: du(16),
-      }}
-    >
-      <img src={imagePath('icon-jg.png')} alt="" style={{ width: du(40), height: du(40) }} />
-      <span style={{ flex: 1, color: warningOrange, fontSize: du(28) }}>
-        {tr('Device low battery')}
-      </span>
+    <div className="home-low-battery" data-testid="low-battery-banner">
+      <img src={imagePath('icon-jg.png')} alt="" className="home-low-battery-icon" />
+      <span className="home-low-battery-text">{tr('Device low battery')}</span>
       <button
         type="button"
         className="home-picture-button"
@@ -34,7 +19,7 @@ export const LowBatteryBanner = observer(function LowBatteryBanner({
         data-testid="low-battery-close"
         onClick={controller.closeLowBattery}
       >
-        <img src={imagePath('icon-close1.png')} alt="" style={{ width: du(32), height: du(32) }} />
+        <img src={imagePath('icon-close1.png')} alt="" className="home-low-battery-close" />
       </button>
     </div>
   );

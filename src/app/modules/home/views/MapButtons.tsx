@@ -4,7 +4,6 @@ import { AppTheme } from '../../../utils/AppTheme';
 import { du } from '../../../utils/du';
 import type { HomeController } from '../controllers/HomeController';
 import { imagePath } from '../../../utils/imagePath';
-import { topInset as inset } from './topInset';
 
 const brandBlue = AppTheme.css(AppTheme.t027FC8);
 
@@ -32,14 +31,10 @@ function RightPopIcon({
       data-active={active}
       aria-label={tr(label)}
       aria-pressed={isToggle ? active : undefined}
-      style={{
-        width: du(80),
-        height: du(80),
-        background: active ? 'rgba(2, 127, 200, 0.9)' : 'rgba(255, 255, 255, 0.9)',
-      }}
+      style={{ background: active ? 'rgba(2, 127, 200, 0.9)' : 'rgba(255, 255, 255, 0.9)' }}
       onClick={onTap}
     >
-      <img src={imagePath(icon)} alt="" style={{ width: du(44), height: du(44) }} />
+      <img src={imagePath(icon)} alt="" className="home-map-button-icon" />
     </button>
   );
 }
@@ -51,14 +46,7 @@ export const MapButtons = observer(function MapButtons({
 }) {
   const isSatellite = c.mapType !== 'normal';
   return (
-    <div
-      className="home-map-buttons"
-      style={{
-        right: du(20),
-        top: `calc(${inset} + ${du(66)})`,
-        bottom: du(c.sheetMidHeight + 70),
-      }}
-    >
+    <div className="home-map-buttons" style={{ bottom: du(c.sheetMidHeight + 70) }}>
       <RightPopIcon
         testId="map-type-button"
         label="Satellite map"
@@ -69,7 +57,7 @@ export const MapButtons = observer(function MapButtons({
       />
       {c.hasDevices && (
         <>
-          <div style={{ height: du(20) }} />
+          <div className="home-map-buttons-gap" />
           <RightPopIcon
             testId="device-centre-button"
             label="Show device"
@@ -78,14 +66,14 @@ export const MapButtons = observer(function MapButtons({
           />
         </>
       )}
-      <div style={{ height: du(20) }} />
+      <div className="home-map-buttons-gap" />
       <RightPopIcon
         testId="locate-me-button"
         label="My location"
         icon="icon-dw.png"
         onTap={c.mapSetCenter}
       />
-      <div style={{ height: du(100) }} />
+      <div className="home-map-buttons-foot" />
       {c.currentModel === 'ZP40' && <OpaBox controller={c} />}
     </div>
   );
@@ -100,9 +88,6 @@ const OpaBox = observer(function OpaBox({ controller: c }: { controller: HomeCon
       data-testid="live-tracking-button"
       data-active={isOn}
       style={{
-        width: du(80),
-        height: du(80),
-        fontSize: du(20),
         background: isOn ? brandBlue : '#ffffff',
         color: isOn ? '#ffffff' : brandBlue,
       }}

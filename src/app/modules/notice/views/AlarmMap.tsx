@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { map } from '../../../../platform/map';
-import { du } from '../../../utils/du';
 import type { NoticeRecord } from '../controllers/NoticeController';
 import { imagePath } from '../../../utils/imagePath';
 
@@ -43,21 +42,10 @@ export function AlarmMap({ position }: { position: AlarmPosition | null }) {
     return () => handle.destroy();
   }, [latitude, longitude]);
   return (
-    <div
-      className="notice-map"
-      data-testid="notice-map"
-      style={{ width: du(640), maxWidth: '100%', height: du(200), borderRadius: du(16) }}
-    >
+    <div className="notice-map" data-testid="notice-map">
       {/* An alarm whose place cannot be read shows an empty map box. */}
       <div ref={box} className="notice-map-view" />
-      {position && (
-        <img
-          className="notice-map-pin"
-          src={imagePath('icon-d2.png')}
-          alt=""
-          style={{ width: du(28), height: du(28) }}
-        />
-      )}
+      {position && <img className="notice-map-pin" src={imagePath('icon-d2.png')} alt="" />}
     </div>
   );
 }

@@ -1,7 +1,6 @@
 import { AppCommSelect } from '../../../components/AppCommSelect';
 import { AppOption } from '../../../components/AppOption';
 import { tr } from '../../../lang/locale';
-import { du } from '../../../utils/du';
 import { overlays } from '../../../utils/Overlay';
 import type { NoticeController } from '../controllers/NoticeController';
 import { imagePath } from '../../../utils/imagePath';
@@ -26,12 +25,7 @@ export function showDeviceSheet(c: NoticeController): void {
             closeSheet();
           }}
           leading={
-            <img
-              className="notice-option-head"
-              src={entry.headImg || defaultHeadImg}
-              alt=""
-              style={{ width: du(56), height: du(56), marginRight: du(20) }}
-            />
+            <img className="notice-option-head" src={entry.headImg || defaultHeadImg} alt="" />
           }
           label={entry.equiName}
           selected={index === c.deviceIndex}

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { openSheet } from '../../../components/ModalSheet';
 import { locale, tr } from '../../../lang/locale';
-import { du } from '../../../utils/du';
 import { dateText, dayParts } from '../controllers/historyDays';
 import { calendarRange, monthGrid, monthOf, tappedDay } from '../controllers/monthGrid';
 import type { ObdHistoryController } from '../controllers/ObdHistoryController';
@@ -27,7 +26,7 @@ const MonthCalendar = observer(function MonthCalendar({
   const title = `${c.monthNames[parts.month - 1]} ${parts.year}`;
   return (
     <div className="history-calendar" data-testid="month-calendar">
-      <div className="history-calendar-title" style={{ height: du(90), fontSize: du(32) }}>
+      <div className="history-calendar-title">
         <button
           type="button"
           className="history-calendar-arrow"
@@ -35,7 +34,6 @@ const MonthCalendar = observer(function MonthCalendar({
           data-testid="calendar-previous"
           disabled={!canGoBack}
           onClick={() => setMonth(monthOf(month, -1))}
-          style={{ width: du(90), height: du(90), fontSize: du(44) }}
         >
           ‹
         </button>
@@ -47,12 +45,11 @@ const MonthCalendar = observer(function MonthCalendar({
           data-testid="calendar-next"
           disabled={!canGoOn}
           onClick={() => setMonth(monthOf(month, 1))}
-          style={{ width: du(90), height: du(90), fontSize: du(44) }}
         >
           ›
         </button>
       </div>
-      <div className="history-calendar-week" style={{ fontSize: du(24), height: du(56) }}>
+      <div className="history-calendar-week history-calendar-weekdays">
         {weekdayNames(locale.current).map((name, i) => (
           <span key={i}>{name}</span>
         ))}
@@ -77,11 +74,8 @@ const MonthCalendar = observer(function MonthCalendar({
                   c.calendarChang(chosen);
                   setMonth(monthOf(chosen));
                 }}
-                style={{ height: du(76), fontSize: du(28) }}
               >
-                <span className="history-calendar-mark" style={{ width: du(64), height: du(64) }}>
-                  {cell.day}
-                </span>
+                <span className="history-calendar-mark">{cell.day}</span>
               </button>
             );
           })}
@@ -95,11 +89,10 @@ const MonthCalendar = observer(function MonthCalendar({
 export function showCalendar(c: ObdHistoryController): void {
   const sheet = openSheet((close) => (
     <div className="history-calendar-sheet" data-testid="calendar-sheet">
-      <div className="history-calendar-buttons" style={{ height: du(88), padding: `0 ${du(20)}` }}>
+      <div className="history-calendar-buttons">
         <button
           type="button"
           className="app-sheet-header-button history-calendar-cancel"
-          style={{ fontSize: du(30) }}
           onClick={close}
         >
           {tr('Cancel')}
@@ -107,7 +100,6 @@ export function showCalendar(c: ObdHistoryController): void {
         <button
           type="button"
           className="app-sheet-header-button history-sheet-confirm"
-          style={{ fontSize: du(30) }}
           onClick={() => {
             close();
             c.calendarConfirm();

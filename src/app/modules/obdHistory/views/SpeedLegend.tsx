@@ -10,25 +10,14 @@ import type { ObdHistoryController } from '../controllers/ObdHistoryController';
 import { legendTexts, speedUnit, thresholdText, wholeUnits } from './historyTexts';
 import { imagePath } from '../../../utils/imagePath';
 
-const inset = 'env(safe-area-inset-top, 0px)';
-const grey = AppTheme.css(AppTheme.t929292);
-
 const pillColours = ['FF8A00', '51AC00', '0152F4', 'FC0000'];
 
 function speedItem({ color, text, icon }: { color: string; text: string; icon?: ReactNode }) {
   return (
-    <div
-      key={color}
-      className="history-speed-pill"
-      data-testid="speed-pill"
-      style={{ width: du(200), height: du(48), marginBottom: du(15), padding: `0 ${du(12)}` }}
-    >
-      <span
-        className="history-speed-dot"
-        style={{ width: du(28), height: du(28), background: AppTheme.hex(color) }}
-      />
-      <span style={{ color: grey, fontSize: du(22), marginLeft: du(10) }}>{text}</span>
-      <span style={{ flex: 1 }} />
+    <div key={color} className="history-speed-pill" data-testid="speed-pill">
+      <span className="history-speed-dot" style={{ background: AppTheme.hex(color) }} />
+      <span className="history-speed-text">{text}</span>
+      <span className="history-speed-space" />
       {icon}
     </div>
   );
@@ -51,13 +40,9 @@ function rightPopIcon({
       aria-label={tr('Show marks')}
       aria-pressed={active}
       onClick={onTap}
-      style={{
-        width: du(80),
-        height: du(80),
-        background: active ? 'rgba(2, 127, 200, 0.9)' : 'rgba(255, 255, 255, 0.9)',
-      }}
+      style={{ background: active ? 'rgba(2, 127, 200, 0.9)' : 'rgba(255, 255, 255, 0.9)' }}
     >
-      <img src={imagePath(icon)} alt="" style={{ width: du(44), height: du(44) }} />
+      <img src={imagePath(icon)} alt="" />
     </button>
   );
 }
@@ -73,13 +58,9 @@ export const SpeedLegend = observer(function SpeedLegend({
     <div
       className="history-legend"
       data-testid={c.kind.hasSpeedBands ? 'speed-legend' : 'marks-column'}
-      style={{
-        right: du(20),
-        top: `calc(${inset} + ${du(66)})`,
-        bottom: du(c.panelMidHeight + 48),
-      }}
+      style={{ bottom: du(c.panelMidHeight + 48) }}
     >
-      <div style={{ height: du(50) }} />
+      <div className="history-legend-head" />
       {c.kind.hasSpeedBands &&
         pillColours.map((color, i) =>
           speedItem({
@@ -94,22 +75,18 @@ export const SpeedLegend = observer(function SpeedLegend({
                   aria-label={tr('Speed range')}
                   onClick={() => showSpeedRange(c)}
                 >
-                  <img
-                    src={imagePath('speed-settings.png')}
-                    alt=""
-                    style={{ width: du(32), height: du(32) }}
-                  />
+                  <img src={imagePath('speed-settings.png')} alt="" />
                 </button>
               ) : undefined,
           }),
         )}
-      <div style={{ flex: 1 }} />
+      <div className="history-legend-space" />
       {rightPopIcon({
         onTap: c.setShowMark,
         icon: c.showAllPoints ? 'gj_2.png' : 'gj_1.png',
         active: c.showAllPoints,
       })}
-      <div style={{ height: du(30) }} />
+      <div className="history-legend-foot" />
     </div>
   );
 });
@@ -120,11 +97,7 @@ const RangeHeading = observer(function RangeHeading({
   controller: ObdHistoryController;
 }) {
   return (
-    <div
-      className="history-range-heading"
-      data-testid="speed-range-heading"
-      style={{ fontSize: du(30) }}
-    >
+    <div className="history-range-heading" data-testid="speed-range-heading">
       {`Set up the speed-range for red tracks (current: ${thresholdText(c.speedHight, c.unitSystem)}${speedUnit(c.unitSystem)})`}
     </div>
   );
@@ -165,11 +138,7 @@ export function showSpeedRange(c: ObdHistoryController): void {
     confirmText: tr('Save'),
     before: [
       <RangeHeading key="heading" controller={c} />,
-      <div
-        key="bounds"
-        className="history-range-bounds"
-        style={{ fontSize: du(24), marginTop: du(20) }}
-      >
+      <div key="bounds" className="history-range-bounds">
         <span>{`${wholeUnits(82.08, c.unitSystem)}${unit}`}</span>
         <span>{`${wholeUnits(200.35, c.unitSystem)}${unit}`}</span>
       </div>,

@@ -2,7 +2,6 @@ import { useEffect, type ReactNode } from 'react';
 import { openSheet } from '../../../components/ModalSheet';
 import { PickerWheel, type WheelControl } from '../../../components/PickerWheel';
 import { tr } from '../../../lang/locale';
-import { du } from '../../../utils/du';
 import type { ObdHistoryController } from '../controllers/ObdHistoryController';
 import type { TimeRangeDraft } from '../controllers/TimeRangeDraft';
 
@@ -11,25 +10,17 @@ export function showDataPop(c: ObdHistoryController): void {
   let endWheel: WheelControl | undefined;
   const draft = c.showDataPop((end) => endWheel?.jumpTo(end));
   const rows = c.timeOptions.map((text) => (
-    <span key={text} style={{ fontSize: du(32) }}>
+    <span key={text} className="history-time-row">
       {text}
     </span>
   ));
   const sheet = openSheet((close) => (
     <DraftScope draft={draft}>
-      <div
-        className="history-time-sheet"
-        data-testid="time-range-sheet"
-        style={{ height: du(600), borderTopLeftRadius: du(20), borderTopRightRadius: du(20) }}
-      >
-        <div
-          className="history-time-sheet-header"
-          style={{ height: du(88), padding: `0 ${du(20)}` }}
-        >
+      <div className="history-time-sheet" data-testid="time-range-sheet">
+        <div className="history-time-sheet-header">
           <button
             type="button"
             className="app-sheet-header-button history-sheet-cancel"
-            style={{ fontSize: du(30) }}
             onClick={close}
           >
             {tr('Cancel')}
@@ -37,7 +28,6 @@ export function showDataPop(c: ObdHistoryController): void {
           <button
             type="button"
             className="app-sheet-header-button history-sheet-confirm"
-            style={{ fontSize: du(30) }}
             onClick={() => {
               const { start, end } = draft.confirm();
               c.applyTimeRange(start, end);
@@ -47,7 +37,7 @@ export function showDataPop(c: ObdHistoryController): void {
             {tr('Confirm')}
           </button>
         </div>
-        <div className="history-time-wheels" style={{ height: du(500) }}>
+        <div className="history-time-wheels">
           <div className="history-time-wheel" data-testid="start-wheel">
             <PickerWheel
               items={rows}

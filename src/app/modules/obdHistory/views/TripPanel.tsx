@@ -15,7 +15,6 @@ import { imagePath } from '../../../utils/imagePath';
 
 const brandBlue = AppTheme.brandBlueCss;
 const dark = AppTheme.css(AppTheme.t19191B);
-const grey = AppTheme.css(AppTheme.t929292);
 const dragSlopPx = 4;
 
 function back(): void {
@@ -27,24 +26,21 @@ function IconButton({
   label,
   testId,
   onTap,
-  size = 44,
 }: {
   icon: string;
   label: string;
   testId: string;
   onTap: () => void;
-  size?: number;
 }) {
   return (
     <button
       type="button"
-      className="history-icon-button"
+      className="history-icon-button history-header-button"
       aria-label={tr(label)}
       data-testid={testId}
       onClick={onTap}
-      style={{ width: du(size + 30), height: du(size + 30) }}
     >
-      <img src={imagePath(icon)} alt="" style={{ width: du(size), height: du(size) }} />
+      <img src={imagePath(icon)} alt="" className="history-header-icon" />
     </button>
   );
 }
@@ -52,20 +48,12 @@ function IconButton({
 /** A bordered time cell of the time-range card. */
 export function timeItem(value: string, label: string) {
   return (
-    <div
-      className="history-time-item"
-      style={{
-        height: du(88),
-        borderRadius: du(24),
-        border: `${du(2)} solid #C8C8C8`,
-        padding: `0 ${du(20)}`,
-      }}
-    >
+    <div className="history-time-item">
       <div className="history-time-item-texts">
-        <span style={{ color: grey, fontSize: du(22) }}>{label}</span>
-        <span style={{ color: dark, fontSize: du(30) }}>{value}</span>
+        <span className="history-time-item-label">{label}</span>
+        <span className="history-time-item-value">{value}</span>
       </div>
-      <img src={imagePath('icon-time.png')} alt="" style={{ width: du(36), height: du(36) }} />
+      <img src={imagePath('icon-time.png')} alt="" className="history-time-item-icon" />
     </div>
   );
 }
@@ -78,25 +66,21 @@ const TimeLayout = observer(function TimeLayout({
   const start = c.timeOptions[c.startTimeIndex] ?? '';
   const end = c.timeOptions[c.endTimeIndex] ?? '';
   return (
-    <div className="history-card" style={{ padding: `0 ${du(30)}`, marginTop: du(20) }}>
+    <div className="history-card history-time-card">
       <button
         type="button"
         className="history-time-summary"
         data-testid="time-range"
         aria-expanded={c.timeCardOpen}
         onClick={() => c.setTimeCardOpen(!c.timeCardOpen)}
-        style={{ height: du(96), fontSize: du(30) }}
       >
         <span>{c.timeRangeText}</span>
         <img
           src={imagePath('icon-arrow-t1.png')}
           alt=""
           data-testid="time-range-arrow"
-          style={{
-            width: du(32),
-            height: du(32),
-            transform: c.timeCardOpen ? 'none' : 'rotate(3.14159rad)',
-          }}
+          className="history-time-arrow"
+          style={{ transform: c.timeCardOpen ? 'none' : 'rotate(3.14159rad)' }}
         />
       </button>
       {c.timeCardOpen && (
@@ -106,12 +90,11 @@ const TimeLayout = observer(function TimeLayout({
             className="history-time-cells"
             data-testid="time-cells"
             onClick={() => showDataPop(c)}
-            style={{ columnGap: du(20) }}
           >
             {timeItem(start, tr('From'))}
             {timeItem(end, tr('To'))}
           </button>
-          <div style={{ height: du(35) }} />
+          <div className="history-time-foot" />
         </>
       )}
     </div>
@@ -120,11 +103,9 @@ const TimeLayout = observer(function TimeLayout({
 
 function addressLine(address: string) {
   return (
-    <div className="history-address" style={{ fontSize: du(28), marginTop: du(10) }}>
-      <img src={imagePath('icon-address1.png')} alt="" style={{ width: du(28), height: du(28) }} />
-      <span className="history-ellipsis" style={{ color: dark, fontWeight: 'bold' }}>
-        {address || '-'}
-      </span>
+    <div className="history-address">
+      <img src={imagePath('icon-address1.png')} alt="" className="history-address-icon" />
+      <span className="history-ellipsis history-address-text">{address || '-'}</span>
     </div>
   );
 }
@@ -134,9 +115,6 @@ function badge(letter: string, colour: string, atTop: boolean) {
     <span
       className="history-badge"
       style={{
-        width: du(61),
-        height: du(61),
-        fontSize: du(30),
         background: colour,
         top: atTop ? 0 : undefined,
         bottom: atTop ? undefined : 0,
@@ -149,17 +127,9 @@ function badge(letter: string, colour: string, atTop: boolean) {
 
 function labelRow(label: string, value: string, testId: string) {
   return (
-    <div
-      className="history-label-row"
-      data-testid={testId}
-      style={{ fontSize: du(26), marginTop: du(10) }}
-    >
-      <span className="history-ellipsis" style={{ color: grey }}>
-        {label}
-      </span>
-      <span className="history-ellipsis" style={{ color: dark }}>
-        {value}
-      </span>
+    <div className="history-label-row" data-testid={testId}>
+      <span className="history-ellipsis history-label">{label}</span>
+      <span className="history-ellipsis history-value">{value}</span>
     </div>
   );
 }
@@ -175,14 +145,10 @@ export function itemView(
   },
 ) {
   return (
-    <div
-      className="history-block"
-      data-testid="trip-start"
-      style={{ paddingLeft: du(80), paddingBottom: du(30) }}
-    >
-      <span className="history-block-line" style={{ left: du(29), width: du(4) }} />
+    <div className="history-block history-block-start" data-testid="trip-start">
+      <span className="history-block-line" />
       {badge('A', brandBlue, true)}
-      <div style={{ color: grey, fontWeight: 'bold', fontSize: du(26) }}>{record.startTime}</div>
+      <div className="history-block-time">{record.startTime}</div>
       {addressLine(record.startAddress)}
       {labelRow(tr('Distance:'), distance, 'trip-distance')}
       {labelRow(tr('Duration:'), record.duration, 'trip-duration')}
@@ -193,14 +159,10 @@ export function itemView(
 /** The trip's end block "B". */
 export function itemView2(record: { endTime: string; endAddress: string }) {
   return (
-    <div
-      className="history-block"
-      data-testid="trip-end"
-      style={{ paddingLeft: du(80), minHeight: du(100) }}
-    >
-      <span className="history-block-line" style={{ left: du(29), width: du(4) }} />
+    <div className="history-block history-block-end" data-testid="trip-end">
+      <span className="history-block-line" />
       {badge('B', AppTheme.hex('C01E75'), false)}
-      <div style={{ color: grey, fontWeight: 'bold', fontSize: du(26) }}>{record.endTime}</div>
+      <div className="history-block-time">{record.endTime}</div>
       {addressLine(record.endAddress)}
     </div>
   );
@@ -220,18 +182,16 @@ const PlayButton = observer(function PlayButton({
     : c.playing
       ? 'icon-p1.png'
       : 'icon-play.png';
-  const size = large ? 72 : 52;
   return (
     <button
       type="button"
-      className="history-icon-button"
+      className={`history-icon-button history-play${large ? ' history-play-large' : ''}`}
       aria-label={tr(c.playing ? 'Pause' : 'Play')}
       data-testid={large ? 'play-large' : 'play'}
       data-playing={c.playing}
       onClick={c.playLog}
-      style={{ width: du(size + 16), height: du(size + 16) }}
     >
-      <img src={imagePath(icon)} alt="" style={{ width: du(size), height: du(size) }} />
+      <img src={imagePath(icon)} alt="" />
     </button>
   );
 });
@@ -249,15 +209,11 @@ const TripCard = observer(function TripCard({
   controller: ObdHistoryController;
 }) {
   return (
-    <div
-      className="history-card"
-      data-testid="trip-card"
-      style={{ padding: `0 ${du(30)} ${du(30)}`, marginTop: du(20) }}
-    >
-      <div className="history-play-row" style={{ height: du(90) }}>
+    <div className="history-card history-trip-card" data-testid="trip-card">
+      <div className="history-play-row">
         <PlayButton c={c} />
       </div>
-      <div style={{ height: du(2), background: '#E4F2FA', marginBottom: du(30) }} />
+      <div className="history-trip-line" />
       {itemView(tripDistance(c), c.historyData)}
       {itemView2(c.historyData)}
     </div>
@@ -271,26 +227,14 @@ const CompactCard = observer(function CompactCard({
 }) {
   const { title, address } = c.pointInfo;
   return (
-    <div
-      className="history-card history-compact"
-      data-testid="compact-card"
-      style={{ padding: du(24), columnGap: du(20), marginTop: du(20) }}
-    >
+    <div className="history-card history-compact" data-testid="compact-card">
       <PlayButton c={c} large />
       <div className="history-compact-texts">
-        <span
-          className="history-ellipsis"
-          data-testid="point-time"
-          style={{ color: dark, fontWeight: 'bold', fontSize: du(28) }}
-        >
+        <span className="history-ellipsis history-point-time" data-testid="point-time">
           {title ?? ''}
         </span>
         {address && (
-          <span
-            className="history-ellipsis"
-            data-testid="point-address"
-            style={{ color: grey, fontSize: du(24) }}
-          >
+          <span className="history-ellipsis history-point-address" data-testid="point-address">
             {address}
           </span>
         )}
@@ -312,11 +256,7 @@ const InfoLayout = observer(function InfoLayout({
     return (
       <>
         {time}
-        <div
-          className="history-empty"
-          data-testid="no-records"
-          style={{ color: grey, fontSize: du(28), marginTop: du(40) }}
-        >
+        <div className="history-empty" data-testid="no-records">
           {tr('No records found.')}
         </div>
       </>
@@ -335,7 +275,7 @@ const InfoLayout = observer(function InfoLayout({
 
 const DayTabs = observer(function DayTabs({ controller: c }: { controller: ObdHistoryController }) {
   return (
-    <div className="history-tabs" role="tablist" style={{ height: du(65) }}>
+    <div className="history-tabs" role="tablist">
       {c.days.map((tab, index) => {
         const isSelected = index === c.dayIndex;
         return (
@@ -348,11 +288,9 @@ const DayTabs = observer(function DayTabs({ controller: c }: { controller: ObdHi
             className="history-tab"
             onClick={() => c.selItem(index)}
             style={{
-              minWidth: du(150),
-              fontSize: du(28),
               color: isSelected ? brandBlue : dark,
               fontWeight: isSelected ? 'bold' : 'normal',
-              borderBottom: `${du(4)} solid ${isSelected ? brandBlue : 'transparent'}`,
+              borderBottomColor: isSelected ? brandBlue : 'transparent',
             }}
           >
             {tab.text}
@@ -406,8 +344,6 @@ export const TripPanel = observer(function TripPanel({
       data-height={Math.round(c.panelHeight)}
       style={{
         height: du(c.panelHeight),
-        borderTopLeftRadius: du(30),
-        borderTopRightRadius: du(30),
         transition: c.dragging ? 'none' : 'height 300ms ease',
       }}
       onPointerDown={onPointerDown}
@@ -416,19 +352,10 @@ export const TripPanel = observer(function TripPanel({
       onPointerCancel={onPointerEnd}
       onClickCapture={onClickCapture}
     >
-      <div
-        className="history-header"
-        data-testid="history-header"
-        style={{ height: du(85), padding: `0 ${du(10)}` }}
-      >
-        <div
-          className="history-grip"
-          style={{ width: du(60), height: du(8), top: du(12), borderRadius: du(4) }}
-        />
+      <div className="history-header" data-testid="history-header">
+        <div className="history-grip" />
         <IconButton icon="icon-arrow-l3.png" label="Back" testId="history-back" onTap={back} />
-        <span className="history-title" style={{ fontSize: du(34) }}>
-          {tr('History')}
-        </span>
+        <span className="history-title">{tr('History')}</span>
         <div className="history-header-right">
           {c.isCar && c.kind.hasCalendar && (
             <IconButton
@@ -446,10 +373,10 @@ export const TripPanel = observer(function TripPanel({
           />
         </div>
       </div>
-      <div style={{ height: du(2), background: '#E4F2FA' }} />
+      <div className="history-tabs-line" />
       <DayTabs controller={c} />
-      <div style={{ height: du(30), background: '#E4F2FA' }} />
-      <div className="history-content" style={{ padding: `0 ${du(32)} ${du(40)}` }}>
+      <div className="history-tabs-gap" />
+      <div className="history-content">
         <InfoLayout controller={c} />
       </div>
     </div>

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { du } from '../../../utils/du';
 import { imagePath } from '../../../utils/imagePath';
 
 const defaultHead = imagePath('headimg_def.png');
@@ -12,13 +11,5 @@ export function headView(url: string | null | undefined) {
 function PickerHead({ url }: { url: string | null }) {
   const [failed, setFailed] = useState<string | null>(null);
   const src = url && url !== failed ? url : defaultHead;
-  return (
-    <img
-      className="history-picker-head"
-      src={src}
-      alt=""
-      onError={() => setFailed(url)}
-      style={{ width: du(42), height: du(42) }}
-    />
-  );
+  return <img className="history-picker-head" src={src} alt="" onError={() => setFailed(url)} />;
 }

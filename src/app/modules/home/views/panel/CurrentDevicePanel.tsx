@@ -14,8 +14,6 @@ import { SpeedBadge } from './SpeedBadge';
 import './panel.css';
 import { imagePath } from '../../../../utils/imagePath';
 
-const panelHeight = 500;
-
 /** The current device's card over the device sheet, with its actions. */
 export const CurrentDevicePanel = observer(function CurrentDevicePanel({
   controller,
@@ -27,19 +25,8 @@ export const CurrentDevicePanel = observer(function CurrentDevicePanel({
   const device = c.currentDevice;
   const isObd = device.eqModel === obdModel;
   return (
-    <div
-      className="current-device-panel"
-      data-testid="current-device-panel"
-      // At least its own height: a long address or translation grows the card upwards, never
-      // pushes the actions down onto the tab bar.
-      style={{
-        minHeight: du(panelHeight),
-        borderTopLeftRadius: du(30),
-        borderTopRightRadius: du(30),
-        padding: `${du(16)} ${du(30)} ${du(20)}`,
-      }}
-    >
-      <div className="panel-close-row" style={{ height: du(44) }}>
+    <div className="current-device-panel" data-testid="current-device-panel">
+      <div className="panel-close-row">
         <button
           type="button"
           className="panel-close"
@@ -47,10 +34,10 @@ export const CurrentDevicePanel = observer(function CurrentDevicePanel({
           data-testid="panel-close"
           onClick={c.hideDevicePanel}
         >
-          <img src={imagePath('dev-colse.png')} alt="" style={{ width: du(44), height: du(44) }} />
+          <img src={imagePath('dev-colse.png')} alt="" className="panel-close-icon" />
         </button>
       </div>
-      <div className="panel-device-block" style={{ minHeight: du(190), gap: du(20) }}>
+      <div className="panel-device-block">
         <HeadView url={device.headImg} size={110} />
         <div className="panel-device-text" style={{ paddingRight: du(isObd ? 120 : 40) }}>
           <DeviceNameLine device={device} inPanel />
@@ -61,11 +48,7 @@ export const CurrentDevicePanel = observer(function CurrentDevicePanel({
             onRefresh={c.posRefresh}
             rightSpace={80}
           />
-          <div
-            className="panel-address"
-            data-testid="panel-address"
-            style={{ fontSize: du(24), marginTop: du(12), minHeight: du(68), lineHeight: 1.4 }}
-          >
+          <div className="panel-address" data-testid="panel-address">
             {device.address ?? '-'}{' '}
             <button
               type="button"
@@ -74,17 +57,13 @@ export const CurrentDevicePanel = observer(function CurrentDevicePanel({
               data-testid="panel-tips"
               onClick={() => void Nav.toNamed('/description')}
             >
-              <img
-                src={imagePath('icon-tips.png')}
-                alt=""
-                style={{ width: du(28), height: du(28) }}
-              />
+              <img src={imagePath('icon-tips.png')} alt="" className="panel-tips-icon" />
             </button>
           </div>
         </div>
         {isObd && <SpeedBadge speed={device.speed} />}
       </div>
-      <div className="panel-divider" style={{ margin: `${du(20)} 0` }} />
+      <div className="panel-divider" />
       <PanelActions controller={c} />
     </div>
   );
@@ -102,7 +81,7 @@ const PanelActions = observer(function PanelActions({
     (route: string, args: (d: HomeController['currentDevice']) => Record<string, unknown>) => () =>
       void Nav.toNamed(route, args(c.currentDevice));
   return (
-    <div className="panel-actions" style={{ rowGap: du(24) }}>
+    <div className="panel-actions">
       <ItemIcon
         icon={imagePath('icon_h.png')}
         text={tr('History')}

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../lang/locale';
 import { AppTheme } from '../../../../utils/AppTheme';
-import { du } from '../../../../utils/du';
 import { batteryText, portableModel, showsIgnition, type DeviceFields } from './deviceLines';
 import { imagePath } from '../../../../utils/imagePath';
 
@@ -19,28 +18,24 @@ export const DeviceNameLine = observer(function DeviceNameLine({
 }) {
   const ignitionOn = device.accStatus === 1;
   return (
-    <div className="device-name-line" style={{ fontSize: du(30) }}>
-      <span className="device-name" style={{ maxWidth: du(390) }}>
-        {String(device.aliasName ?? '')}
-      </span>
+    <div className="device-name-line">
+      <span className="device-name">{String(device.aliasName ?? '')}</span>
       {showsIgnition(device, inPanel) && (
         <span className="device-badge" data-testid="ignition-badge">
           <img
             src={imagePath(`acc_${ignitionOn ? '1' : '2'}.png`)}
             alt=""
-            style={{ width: du(30), height: du(30) }}
+            className="device-ignition-icon"
           />
-          <b style={{ color: ignitionOn ? activeGreen : parkedRed, fontSize: du(24) }}>
+          <b className="device-badge-text" style={{ color: ignitionOn ? activeGreen : parkedRed }}>
             {ignitionOn ? tr('Active') : tr('Parked')}
           </b>
         </span>
       )}
       {device.eqModel === portableModel && (
         <span className="device-badge" data-testid="battery-badge">
-          <img src={imagePath('icon-dl.png')} alt="" style={{ width: du(40), height: du(22) }} />
-          <span style={{ color: AppTheme.css(AppTheme.tFFB223), fontSize: du(24) }}>
-            {batteryText(device)}
-          </span>
+          <img src={imagePath('icon-dl.png')} alt="" className="device-battery-icon" />
+          <span className="device-badge-text device-battery-text">{batteryText(device)}</span>
         </span>
       )}
     </div>

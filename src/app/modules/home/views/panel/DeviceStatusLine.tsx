@@ -28,24 +28,13 @@ export const DeviceStatusLine = observer(function DeviceStatusLine({
   // The line flows as text: a long translation of "Last update" breaks between its words and the
   // refresh control follows the last one, instead of each piece taking a line of its own.
   return (
-    <div
-      className="device-status-line"
-      style={{ fontSize: du(24), paddingRight: du(rightSpace), lineHeight: 1.45 }}
-    >
-      <span
-        className="device-state-dot"
-        style={{
-          width: du(20),
-          height: du(20),
-          border: `${du(5)} solid ${colour}`,
-          marginRight: du(10),
-        }}
-      />
-      <span style={{ color: colour, marginRight: du(10) }}>
+    <div className="device-status-line" style={{ paddingRight: du(rightSpace) }}>
+      <span className="device-state-dot" style={{ borderColor: colour }} />
+      <span className="device-status-part" style={{ color: colour }}>
         {online ? tr('Online') : tr('Offline')}
       </span>
       {device.locationTime !== null && device.locationTime !== undefined && (
-        <span style={{ color: offlineGrey, marginRight: du(10) }}>
+        <span className="device-status-part device-status-when">
           <span className="device-status-time">{device.locationTime}</span> {tr('Last update')}
         </span>
       )}
@@ -59,15 +48,14 @@ export const DeviceStatusLine = observer(function DeviceStatusLine({
             className="device-status-refresh"
             onClick={onRefresh}
           >
-            <img src={imagePath('sx.png')} alt="" style={{ width: du(36), height: du(36) }} />
+            <img src={imagePath('sx.png')} alt="" className="device-status-refresh-icon" />
           </button>
         ) : (
           <img
             src={imagePath('sx2.png')}
             alt=""
             data-testid="refresh-position-waiting"
-            className="device-status-refresh"
-            style={{ width: du(36), height: du(36) }}
+            className="device-status-refresh device-status-refresh-icon"
           />
         ))}
     </div>

@@ -1,7 +1,6 @@
 import { AppCommSelect } from '../../../../components/AppCommSelect';
 import { AppOption } from '../../../../components/AppOption';
 import { tr } from '../../../../lang/locale';
-import { du } from '../../../../utils/du';
 import type { HomeController } from '../../controllers/HomeController';
 import { imagePath } from '../../../../utils/imagePath';
 
@@ -17,13 +16,7 @@ export function showNavigateSheet(c: HomeController): void {
           key={i}
           testId="navigate-option"
           onTap={() => c.setMapIdx(i)}
-          leading={
-            <img
-              src={imagePath('icon-open.png')}
-              alt=""
-              style={{ width: du(48), height: du(48), marginRight: du(20) }}
-            />
-          }
+          leading={<img src={imagePath('icon-open.png')} alt="" className="panel-navigate-icon" />}
           label={name}
           selected={c.mapIdx === i}
         />
