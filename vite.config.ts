@@ -59,6 +59,56 @@ function ionicPureMarks(): Plugin {
   };
 }
 
+// The sign-in page's code comes in two files rather than one per shared module: its own module,
+// and the shared pieces it uses that the start code does not hold (page state, fields, sheets...),
+// which most other pages use too. Fewer files to fetch and link before the page can show.
+function signInChunks() {
+  const signInModule = /src\/app\/modules\/login\//;
+  const signInRoots =
+    /src\/app\/modules\/login\/(views\/LoginView\.tsx|bindings\/LoginBinding\.ts)$/;
+  const imports = new Map<string, readonly string[]>();
+  const entries = new Set<string>();
+  let kit: Set<string> | undefined;
+  const reach = (roots: Iterable<string>) => {
+    const seen = new Set<string>();
+    const walk = (id: string) => {
+      if (seen.has(id)) return;
+      seen.add(id);
+      for (const next of imports.get(id) ?? []) walk(next);
+    };
+    for (const root of roots) walk(root);
+    return seen;
+  };
+  const isKit = (id: string) => {
+    if (!kit) {
+      const start = reach(entries);
+      const page = reach([...imports.keys()].filter((m) => signInRoots.test(m)));
+      kit = new Set([...page].filter((m) => !start.has(m) && !signInModule.test(m)));
+    }
+    return kit.has(id) && !id.includes('node_modules') && !id.startsWith('\0');
+  };
+  const plugin: Plugin = {
+    name: 'sign-in-chunks',
+    apply: 'build',
+    buildStart() {
+      imports.clear();
+      entries.clear();
+      kit = undefined;
+    },
+    moduleParsed(info) {
+      imports.set(info.id, info.importedIds);
+      if (info.isEntry) entries.add(info.id);
+    },
+  };
+  const groups = [
+    { name: 'LoginView', test: signInModule, includeDependenciesRecursively: false },
+    { name: 'pageKit', test: isKit, includeDependenciesRecursively: false },
+  ];
+  return { plugin, groups };
+}
+
+const signIn = signInChunks();
+
 // Everyone not signed in starts on the sign-in page: its code is fetched alongside the start code
 // rather than after it has run. A signed-in start (the tabs open first) fetches nothing more.
 function preloadSignInPage(): Plugin {
@@ -86,7 +136,7 @@ function preloadSignInPage(): Plugin {
         for (const chunk of chunks) if (chunk.isEntry) withImports(chunk.fileName, start);
         const page = new Set<string>();
         for (const chunk of chunks) {
-          if (chunk.facadeModuleId && signInModules.test(chunk.facadeModuleId)) {
+          if (chunk.moduleIds.some((id) => signInModules.test(id))) {
             withImports(chunk.fileName, page);
           }
         }
@@ -123,6 +173,7 @@ export default defineConfig({
     ionicWithoutSideEffects(),
     ionicPureMarks(),
     preloadSignInPage(),
+    signIn.plugin,
     buildSettings(),
   ],
   build: {
@@ -146,6 +197,7 @@ export default defineConfig({
               test: /node_modules\/@ionic\/core\/components\/ion-range\.js$|src\/app\/components\/AppRange\.tsx$/,
               includeDependenciesRecursively: false,
             },
+            ...signIn.groups,
             // Without this the start code falls apart into many small files once a group leaves
             // out its dependencies.
             { name: 'start', tags: ['$initial'] },
