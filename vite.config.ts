@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import react from '@vitejs/plugin-react';
 import type { OutputChunk } from 'rolldown';
-import type { Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { buildSettings } from './scripts/buildSettings.mjs';
 
@@ -110,13 +110,15 @@ function signInChunks() {
 const signIn = signInChunks();
 
 // Everyone not signed in starts on the sign-in page: its code is fetched alongside the start code
-// rather than after it has run. A signed-in start (the tabs open first) fetches nothing more.
-function preloadSignInPage(): Plugin {
+// rather than after it has run. The files the tabs (the signed-in start) need too are named in the
+// page itself; the sign-in page's own files are asked for only when no token is stored.
+function preloadFirstPages(): Plugin {
   const signInModules =
     /src\/app\/modules\/login\/(views\/LoginView\.tsx|bindings\/LoginBinding\.ts)$/;
+  const tabsModules = /src\/app\/modules\/tabs\/(views\/TabsView\.tsx|bindings\/TabsBinding\.ts)$/;
   let base = '/';
   return {
-    name: 'preload-sign-in-page',
+    name: 'preload-first-pages',
     apply: 'build',
     configResolved(config) {
       base = config.base;
@@ -134,23 +136,34 @@ function preloadSignInPage(): Plugin {
         };
         const start = new Set<string>();
         for (const chunk of chunks) if (chunk.isEntry) withImports(chunk.fileName, start);
-        const page = new Set<string>();
-        for (const chunk of chunks) {
-          if (chunk.moduleIds.some((id) => signInModules.test(id))) {
-            withImports(chunk.fileName, page);
+        const filesOf = (modules: RegExp) => {
+          const files = new Set<string>();
+          for (const chunk of chunks) {
+            if (chunk.moduleIds.some((id) => modules.test(id))) withImports(chunk.fileName, files);
           }
-        }
-        const scripts = [...page].filter((file) => !start.has(file));
-        const styles = scripts.flatMap((file) => [
-          ...(byFile.get(file)?.viteMetadata?.importedCss ?? []),
-        ]);
-        if (scripts.length === 0) return undefined;
-        const links = [
+          return [...files].filter((file) => !start.has(file));
+        };
+        const tabs = new Set(filesOf(tabsModules));
+        const signIn = filesOf(signInModules);
+        const linksOf = (scripts: string[]) => [
           ...scripts.map((file) => ['modulepreload', file]),
-          ...styles.map((file) => ['stylesheet', file]),
+          ...scripts.flatMap((file) =>
+            [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])].map((css) => [
+              'stylesheet',
+              css,
+            ]),
+          ),
         ];
+        const shared = linksOf(signIn.filter((file) => tabs.has(file)));
+        const own = linksOf(signIn.filter((file) => !tabs.has(file)));
+        const tags: HtmlTagDescriptor[] = shared.map(([rel, file]) => ({
+          tag: 'link',
+          attrs: { rel, crossorigin: '', href: base + file },
+          injectTo: 'head',
+        }));
+        if (own.length === 0) return tags;
         const code =
-          `try{if(!localStorage.getItem('__token'))for(const[r,f]of ${JSON.stringify(links)}){` +
+          `try{if(!localStorage.getItem('__token'))for(const[r,f]of ${JSON.stringify(own)}){` +
           `const l=document.createElement('link');l.rel=r;l.crossOrigin='';` +
           `l.href=${JSON.stringify(base)}+f;document.head.append(l)}}catch{}`;
         // The page's content policy allows no inline script but this one, by its hash.
@@ -160,7 +173,7 @@ function preloadSignInPage(): Plugin {
             /script-src (&#39;|')self\1/,
             (source, quote: string) => `${source} ${quote}sha256-${hash}${quote}`,
           ),
-          tags: [{ tag: 'script', children: code, injectTo: 'head' }],
+          tags: [...tags, { tag: 'script', children: code, injectTo: 'head' }],
         };
       },
     },
@@ -172,7 +185,7 @@ export default defineConfig({
     react(),
     ionicWithoutSideEffects(),
     ionicPureMarks(),
-    preloadSignInPage(),
+    preloadFirstPages(),
     signIn.plugin,
     buildSettings(),
   ],
