@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import react from '@vitejs/plugin-react';
 import type { OutputChunk } from 'rolldown';
-import type { Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { buildSettings } from './scripts/buildSettings.mjs';
 
@@ -59,14 +59,66 @@ function ionicPureMarks(): Plugin {
   };
 }
 
+// The sign-in page's code comes in two files rather than one per shared module: its own module,
+// and the shared pieces it uses that the start code does not hold (page state, fields, sheets...),
+// which most other pages use too. Fewer files to fetch and link before the page can show.
+function signInChunks() {
+  const signInModule = /src\/app\/modules\/login\//;
+  const signInRoots =
+    /src\/app\/modules\/login\/(views\/LoginView\.tsx|bindings\/LoginBinding\.ts)$/;
+  const imports = new Map<string, readonly string[]>();
+  const entries = new Set<string>();
+  let kit: Set<string> | undefined;
+  const reach = (roots: Iterable<string>) => {
+    const seen = new Set<string>();
+    const walk = (id: string) => {
+      if (seen.has(id)) return;
+      seen.add(id);
+      for (const next of imports.get(id) ?? []) walk(next);
+    };
+    for (const root of roots) walk(root);
+    return seen;
+  };
+  const isKit = (id: string) => {
+    if (!kit) {
+      const start = reach(entries);
+      const page = reach([...imports.keys()].filter((m) => signInRoots.test(m)));
+      kit = new Set([...page].filter((m) => !start.has(m) && !signInModule.test(m)));
+    }
+    return kit.has(id) && !id.includes('node_modules') && !id.startsWith('\0');
+  };
+  const plugin: Plugin = {
+    name: 'sign-in-chunks',
+    apply: 'build',
+    buildStart() {
+      imports.clear();
+      entries.clear();
+      kit = undefined;
+    },
+    moduleParsed(info) {
+      imports.set(info.id, info.importedIds);
+      if (info.isEntry) entries.add(info.id);
+    },
+  };
+  const groups = [
+    { name: 'LoginView', test: signInModule, includeDependenciesRecursively: false },
+    { name: 'pageKit', test: isKit, includeDependenciesRecursively: false },
+  ];
+  return { plugin, groups };
+}
+
+const signIn = signInChunks();
+
 // Everyone not signed in starts on the sign-in page: its code is fetched alongside the start code
-// rather than after it has run. A signed-in start (the tabs open first) fetches nothing more.
-function preloadSignInPage(): Plugin {
+// rather than after it has run. The files the tabs (the signed-in start) need too are named in the
+// page itself; the sign-in page's own files are asked for only when no token is stored.
+function preloadFirstPages(): Plugin {
   const signInModules =
     /src\/app\/modules\/login\/(views\/LoginView\.tsx|bindings\/LoginBinding\.ts)$/;
+  const tabsModules = /src\/app\/modules\/tabs\/(views\/TabsView\.tsx|bindings\/TabsBinding\.ts)$/;
   let base = '/';
   return {
-    name: 'preload-sign-in-page',
+    name: 'preload-first-pages',
     apply: 'build',
     configResolved(config) {
       base = config.base;
@@ -84,23 +136,34 @@ function preloadSignInPage(): Plugin {
         };
         const start = new Set<string>();
         for (const chunk of chunks) if (chunk.isEntry) withImports(chunk.fileName, start);
-        const page = new Set<string>();
-        for (const chunk of chunks) {
-          if (chunk.facadeModuleId && signInModules.test(chunk.facadeModuleId)) {
-            withImports(chunk.fileName, page);
+        const filesOf = (modules: RegExp) => {
+          const files = new Set<string>();
+          for (const chunk of chunks) {
+            if (chunk.moduleIds.some((id) => modules.test(id))) withImports(chunk.fileName, files);
           }
-        }
-        const scripts = [...page].filter((file) => !start.has(file));
-        const styles = scripts.flatMap((file) => [
-          ...(byFile.get(file)?.viteMetadata?.importedCss ?? []),
-        ]);
-        if (scripts.length === 0) return undefined;
-        const links = [
+          return [...files].filter((file) => !start.has(file));
+        };
+        const tabs = new Set(filesOf(tabsModules));
+        const signIn = filesOf(signInModules);
+        const linksOf = (scripts: string[]) => [
           ...scripts.map((file) => ['modulepreload', file]),
-          ...styles.map((file) => ['stylesheet', file]),
+          ...scripts.flatMap((file) =>
+            [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])].map((css) => [
+              'stylesheet',
+              css,
+            ]),
+          ),
         ];
+        const shared = linksOf(signIn.filter((file) => tabs.has(file)));
+        const own = linksOf(signIn.filter((file) => !tabs.has(file)));
+        const tags: HtmlTagDescriptor[] = shared.map(([rel, file]) => ({
+          tag: 'link',
+          attrs: { rel, crossorigin: '', href: base + file },
+          injectTo: 'head',
+        }));
+        if (own.length === 0) return tags;
         const code =
-          `try{if(!localStorage.getItem('__token'))for(const[r,f]of ${JSON.stringify(links)}){` +
+          `try{if(!localStorage.getItem('__token'))for(const[r,f]of ${JSON.stringify(own)}){` +
           `const l=document.createElement('link');l.rel=r;l.crossOrigin='';` +
           `l.href=${JSON.stringify(base)}+f;document.head.append(l)}}catch{}`;
         // The page's content policy allows no inline script but this one, by its hash.
@@ -110,7 +173,7 @@ function preloadSignInPage(): Plugin {
             /script-src (&#39;|')self\1/,
             (source, quote: string) => `${source} ${quote}sha256-${hash}${quote}`,
           ),
-          tags: [{ tag: 'script', children: code, injectTo: 'head' }],
+          tags: [...tags, { tag: 'script', children: code, injectTo: 'head' }],
         };
       },
     },
@@ -122,7 +185,8 @@ export default defineConfig({
     react(),
     ionicWithoutSideEffects(),
     ionicPureMarks(),
-    preloadSignInPage(),
+    preloadFirstPages(),
+    signIn.plugin,
     buildSettings(),
   ],
   build: {
@@ -146,6 +210,7 @@ export default defineConfig({
               test: /node_modules\/@ionic\/core\/components\/ion-range\.js$|src\/app\/components\/AppRange\.tsx$/,
               includeDependenciesRecursively: false,
             },
+            ...signIn.groups,
             // Without this the start code falls apart into many small files once a group leaves
             // out its dependencies.
             { name: 'start', tags: ['$initial'] },

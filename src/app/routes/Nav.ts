@@ -2,12 +2,16 @@ import { createElement } from 'react';
 import { makeObservable, action, computed, observableShallow } from 'mobx';
 import { AppPages } from './app_pages';
 import { PageEntry, type RouteArgs } from './PageEntry';
-import { loadRoute } from './routeModules';
+import { loadRoute, preloadRouteTable } from './routeModules';
 import { PageHost } from './PageHost';
 import { overlays } from '../utils/Overlay';
 import { logError } from '../../platform/errorLog';
 
 type NavElement = HTMLIonNavElement;
+
+// The other screens' loaders are fetched a while after a page opens alone, so they never compete
+// with its first paint.
+const routeTableDelayMs = 1000;
 
 /**
  * The page stack. Our own list is changed at once (so `currentRoute` is always up to date);
@@ -108,6 +112,7 @@ class NavService {
       await this.prepare(entry);
       await nav.setRoot(this.component(entry));
       this.markEntered(entry);
+      setTimeout(preloadRouteTable, routeTableDelayMs);
     });
     return entry.result as Promise<T | undefined>;
   }

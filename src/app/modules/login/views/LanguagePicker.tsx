@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AppPicker } from '../../../components/AppPicker';
 import { tr } from '../../../lang/locale';
-import { du } from '../../../utils/du';
 import type { LoginController } from '../controllers/LoginController';
 import { images } from './loginLook';
 
@@ -9,7 +8,7 @@ export const LanguagePicker = observer(function LanguagePicker({ c }: { c: Login
   return (
     <AppPicker
       items={c.languages.map((option) => (
-        <div key={option.val} className="login-language-row" style={{ fontSize: du(32) }}>
+        <div key={option.val} className="login-language-row">
           {tr(option.name)}
         </div>
       ))}
@@ -18,13 +17,9 @@ export const LanguagePicker = observer(function LanguagePicker({ c }: { c: Login
       initialIndex={c.languageIndex}
       onConfirm={c.chooseLanguage}
     >
-      <span className="login-language" data-testid="login-language" style={{ fontSize: du(28) }}>
+      <span className="login-language" data-testid="login-language">
         {tr(c.languages[c.languageIndex].name)}
-        <img
-          src={`${images}icon-arrow-d1.png`}
-          alt=""
-          style={{ width: du(28), height: du(28), marginLeft: du(6) }}
-        />
+        <img className="login-language-arrow" src={`${images}icon-arrow-d1.png`} alt="" />
       </span>
     </AppPicker>
   );

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { AppInput, type KeyboardType } from '../../../components/AppInput';
 import { PasswordEye } from '../../../components/PasswordEye';
-import { du } from '../../../utils/du';
 import type { LoginController, PasswordFlag } from '../controllers/LoginController';
 import { fieldBorder } from './loginLook';
 
@@ -34,7 +33,7 @@ const FormInput = observer(function FormInput<K extends string>({
 }: FormInputProps<K>) {
   const isShown = flag !== undefined && c[flag];
   return (
-    <div className="login-field" style={{ marginBottom: du(30) }}>
+    <div className="login-field">
       <AppInput
         hint={hint}
         value={form[name]}

@@ -1,7 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../lang/locale';
-import { AppTheme } from '../../../utils/AppTheme';
-import { du } from '../../../utils/du';
 import type { LoginController } from '../controllers/LoginController';
 import type { ThirdType } from '../controllers/outsideSignIn';
 import { images } from './loginLook';
@@ -20,13 +18,12 @@ function ProviderButton({
   return (
     <button
       type="button"
-      className="login-plain"
+      className="login-plain login-provider"
       aria-label={name}
       data-testid={`login-${provider}`}
       onClick={onTap}
-      style={{ margin: `0 ${du(25)}` }}
     >
-      <img src={`${images}${picture}`} alt="" style={{ width: du(80), height: du(80) }} />
+      <img className="login-provider-picture" src={`${images}${picture}`} alt="" />
     </button>
   );
 }
@@ -34,11 +31,9 @@ function ProviderButton({
 /** The outside sign-ins under the sign-in form. */
 export const OtherMethods = observer(function OtherMethods({ c }: { c: LoginController }) {
   return (
-    <div style={{ marginTop: du(50) }}>
-      <div style={{ height: 1, background: AppTheme.hex('E3E3E3') }} />
-      <div className="login-caption" style={{ fontSize: du(26), margin: `${du(30)} 0` }}>
-        {tr('Other login methods')}
-      </div>
+    <div className="login-others">
+      <div className="login-others-line" />
+      <div className="login-caption">{tr('Other login methods')}</div>
       <div className="login-social">
         <ProviderButton
           picture="icon-f.png"

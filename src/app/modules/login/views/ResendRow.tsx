@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../lang/locale';
 import { AppTheme } from '../../../utils/AppTheme';
-import { du } from '../../../utils/du';
 import type { LoginController } from '../controllers/LoginController';
 import { brandBlue } from './loginLook';
 
@@ -14,7 +13,7 @@ export const ResendRow = observer(function ResendRow({
   onResend: () => void;
 }) {
   return (
-    <div className="login-resend" style={{ fontSize: du(28), margin: `${du(30)} 0` }}>
+    <div className="login-resend">
       <button
         type="button"
         className="login-plain"

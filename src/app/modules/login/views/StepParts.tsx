@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { AppButton } from '../../../components/AppButton';
 import { tr } from '../../../lang/locale';
-import { du } from '../../../utils/du';
 import { brandBlue, images } from './loginLook';
 
 export function PrimaryButton({ text, onPressed }: { text: string; onPressed: () => void }) {
   return (
-    <div style={{ marginTop: du(20) }}>
+    <div className="login-primary">
       <AppButton
         onPressed={onPressed}
         color={brandBlue}
@@ -23,12 +22,7 @@ export function PrimaryButton({ text, onPressed }: { text: string; onPressed: ()
 /** A blue text that moves to another step. */
 export function StepLink({ text, onTap }: { text: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className="login-plain login-link"
-      onClick={onTap}
-      style={{ fontSize: du(28) }}
-    >
+    <button type="button" className="login-plain login-link" onClick={onTap}>
       {text}
     </button>
   );
@@ -36,12 +30,10 @@ export function StepLink({ text, onTap }: { text: string; onTap: () => void }) {
 
 export function BackArrow({
   picture,
-  size,
   onTap,
   testId,
 }: {
   picture: string;
-  size: number;
   onTap: () => void;
   testId: string;
 }) {
@@ -53,31 +45,23 @@ export function BackArrow({
       data-testid={testId}
       onClick={onTap}
     >
-      <img src={`${images}${picture}`} alt="" style={{ width: du(size), height: du(size) }} />
+      <img className="login-back-picture" src={`${images}${picture}`} alt="" />
     </button>
   );
 }
 
 export function Heading({ text }: { text: string }) {
-  return (
-    <div className="login-heading" style={{ fontSize: du(44), margin: `${du(30)} 0` }}>
-      {text}
-    </div>
-  );
+  return <div className="login-heading">{text}</div>;
 }
 
 export function Centred({ children }: { children: ReactNode }) {
-  return (
-    <div className="login-centred" style={{ fontSize: du(28), marginBottom: du(40) }}>
-      {children}
-    </div>
-  );
+  return <div className="login-centred">{children}</div>;
 }
 
 export function Picture({ name }: { name: string }) {
   return (
     <div className="login-picture">
-      <img src={`${images}${name}`} alt="" style={{ width: du(200), height: du(200) }} />
+      <img className="login-picture-image" src={`${images}${name}`} alt="" />
     </div>
   );
 }

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useId, type MouseEvent } from 'react';
 import { tr } from '../../../lang/locale';
 import { privacyTitle, termsTitle } from '../../../records/DocumentArgs';
-import { du } from '../../../utils/du';
 import type { LoginController } from '../controllers/LoginController';
 import { images } from './loginLook';
 
@@ -14,26 +13,20 @@ export const TermsRow = observer(function TermsRow({ c }: { c: LoginController }
     c.openDocument(title);
   };
   return (
-    <div
-      className="login-terms"
-      data-testid="login-terms"
-      onClick={c.toggleAgreed}
-      style={{ fontSize: du(24), margin: `${du(10)} 0 ${du(30)}` }}
-    >
+    <div className="login-terms" data-testid="login-terms" onClick={c.toggleAgreed}>
       <button
         type="button"
         role="checkbox"
         aria-checked={c.agreed}
         aria-labelledby={textId}
-        className="login-plain"
+        className="login-plain login-agree"
         data-testid="login-agree"
         data-checked={c.agreed}
-        style={{ marginRight: du(12) }}
       >
         <img
+          className="login-agree-picture"
           src={`${images}${c.agreed ? 'icon-login-check2.png' : 'icon-login-check1.png'}`}
           alt=""
-          style={{ width: du(32), height: du(32) }}
         />
       </button>
       <span id={textId}>

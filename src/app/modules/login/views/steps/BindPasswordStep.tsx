@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../lang/locale';
-import { du } from '../../../../utils/du';
 import type { LoginController } from '../../controllers/LoginController';
 import { loginStep } from '../../controllers/LoginStep';
 import { PasswordField } from '../LoginField';
@@ -9,9 +8,7 @@ import { PrimaryButton, StepLink } from '../StepParts';
 export const BindPasswordStep = observer(function BindPasswordStep({ c }: { c: LoginController }) {
   return (
     <>
-      <div className="login-third-email" style={{ fontSize: du(32), marginBottom: du(30) }}>
-        {c.thirdEmail}
-      </div>
+      <div className="login-third-email">{c.thirdEmail}</div>
       <PasswordField
         c={c}
         flag="showBindPassword"
@@ -22,7 +19,7 @@ export const BindPasswordStep = observer(function BindPasswordStep({ c }: { c: L
         testId="bind-password"
       />
       <PrimaryButton text={tr('Sign up')} onPressed={c.thirdBindLogin} />
-      <div className="login-links" style={{ marginTop: du(30) }}>
+      <div className="login-links">
         <StepLink text={tr('LOG IN')} onTap={() => c.setStep(loginStep.signIn)} />
         <StepLink text={tr('Forgot password?')} onTap={() => c.setStep(loginStep.resetEmail)} />
       </div>

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../lang/locale';
-import { du } from '../../../../utils/du';
 import type { LoginController } from '../../controllers/LoginController';
 import { PasswordField } from '../LoginField';
 import { BackArrow, PrimaryButton } from '../StepParts';
@@ -12,14 +11,9 @@ export const RegisterPasswordStep = observer(function RegisterPasswordStep({
 }) {
   return (
     <>
-      <div className="login-pending" style={{ fontSize: du(30), marginBottom: du(30) }}>
-        <span style={{ marginRight: du(10) }}>
-          <BackArrow
-            picture="icon-arrow-l2.png"
-            size={40}
-            onTap={c.back}
-            testId="login-back-inline"
-          />
+      <div className="login-pending">
+        <span className="login-pending-back">
+          <BackArrow picture="icon-arrow-l2.png" onTap={c.back} testId="login-back-inline" />
         </span>
         <span>{c.pendingEmail}</span>
       </div>

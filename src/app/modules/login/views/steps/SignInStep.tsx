@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../lang/locale';
-import { du } from '../../../../utils/du';
 import type { LoginController } from '../../controllers/LoginController';
 import { loginStep } from '../../controllers/LoginStep';
 import { Field, PasswordField } from '../LoginField';
@@ -29,7 +28,7 @@ export const SignInStep = observer(function SignInStep({ c }: { c: LoginControll
       />
       <TermsRow c={c} />
       <PrimaryButton text={tr('LOG IN')} onPressed={c.submitLogin} />
-      <div className="login-links" style={{ marginTop: du(30) }}>
+      <div className="login-links">
         <StepLink text={tr('Sign up')} onTap={() => c.setStep(loginStep.registerEmail)} />
         <StepLink text={tr('Forgot password?')} onTap={() => c.setStep(loginStep.resetEmail)} />
       </div>
