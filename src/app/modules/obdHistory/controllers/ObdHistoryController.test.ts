@@ -225,7 +225,7 @@ describe('opening and the day load', () => {
     await flush();
     c.selItem(3);
     await paint();
-    expect([c.panelDay.startAddress, c.page.isLoading]).toEqual(['Second street', true]);
+    expect([c.panelDay.startAddress, c.page.isLoading]).toEqual(['Third street', true]);
     // A load without an overlay of its own does not leave the one before on screen.
     answer(last(historyLogPath), day(fourPoints));
     await flush();

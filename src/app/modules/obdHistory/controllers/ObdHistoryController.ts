@@ -393,7 +393,7 @@ export class ObdHistoryController {
     // Drawn at once (map and icons there): the panel and the overlay wait for the lines' frame.
     if (this.mapCreated && this.iconsLoaded && record.list.length > 0) this.linesRun = run;
     this.afterLines(run, () => {
-      if (this.isLatest(run)) this.panelDay = record;
+      if (this.historyData === record) this.panelDay = record;
     });
     if (record.historyLogList.length === 0) this.askPosition();
     if (!this.mapReady && record.list.length > 0) {
