@@ -156,6 +156,9 @@ const differences: [string, Scenario, unknown, unknown][] = [
       const { c } = await openPage(page);
       c.selItem(2);
       answer(logs().at(-1)!, dayReply);
+      // That day's overlay goes once its lines' frame is painted.
+      vi.advanceTimersToNextFrame();
+      await vi.advanceTimersToNextTimerAsync();
       const before = logs().length;
       c.idchange({ id: 17, equiName: 'Backpack', headImg: null, eqModel: 'ZP40' });
       const ms = await msUntil(() => logs().length > before);

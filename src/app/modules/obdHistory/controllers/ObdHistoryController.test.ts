@@ -204,6 +204,39 @@ describe('opening and the day load', () => {
     expect(markerIds(c)).toEqual([]);
   });
 
+  it("keeps the panel's summary and the overlay until the lines' frame, not a newer overlay", async () => {
+    const c = await opened();
+    answer(last(historyLogPath), day(fourPoints, { startAddress: 'First street' }));
+    await withMap(c);
+    const paint = async () => {
+      vi.advanceTimersToNextFrame();
+      await vi.advanceTimersToNextTimerAsync();
+    };
+    // Shown at once: the map and its icons were there.
+    c.selItem(1);
+    answer(last(historyLogPath), day(fourPoints, { startAddress: 'Second street' }));
+    await flush();
+    expect([c.panelDay.startAddress, c.page.isLoading]).toEqual(['First street', true]);
+    await paint();
+    expect([c.panelDay.startAddress, c.page.isLoading]).toEqual(['Second street', false]);
+    // Another tab with its own overlay before that frame: the overlay stays for its reply.
+    c.selItem(2);
+    answer(last(historyLogPath), day(fourPoints, { startAddress: 'Third street' }));
+    await flush();
+    c.selItem(3);
+    await paint();
+    expect([c.panelDay.startAddress, c.page.isLoading]).toEqual(['Third street', true]);
+    // A load without an overlay of its own does not leave the one before on screen.
+    answer(last(historyLogPath), day(fourPoints));
+    await flush();
+    c.getCurHistory(c.days[1]);
+    await paint();
+    expect(c.page.isLoading).toBe(false);
+    // A day with nothing to draw is shown at once.
+    answer(last(historyLogPath), day([]));
+    expect([c.panelDay.historyLogList, c.page.isLoading]).toEqual([[], false]);
+  });
+
   it.each([
     ['ZP40', '#027FC8', ['markid_1', 'markid_2']],
     ['GT06', '#027FC8', []],

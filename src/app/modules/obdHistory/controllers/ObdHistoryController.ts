@@ -8,7 +8,7 @@ import {
   type TrackLineOptions,
 } from '../../../../platform/map';
 import { tr } from '../../../lang/locale';
-import { PageDef } from '../../../mixins/PageDef';
+import { PageDef, type LoadingOptions } from '../../../mixins/PageDef';
 import { deviceBriefList, type DeviceBriefRecord } from '../../../records/DeviceBriefRecord';
 import { Lifetime } from '../../../routes/Lifetime';
 import type { RouteArgs } from '../../../routes/PageEntry';
@@ -123,6 +123,8 @@ export class ObdHistoryController {
   startTimeIndex = 0;
   endTimeIndex = endOfDayIndex;
   historyData: HistoryLogRecord = emptyHistory();
+  /** The day the panel shows: a long day's summary follows its lines' frame. */
+  panelDay: HistoryLogRecord = emptyHistory();
   speedHight = defaultSpeedHight;
   devices: DeviceBriefRecord[] = [];
   timeCardOpen = false;
@@ -167,6 +169,9 @@ export class ObdHistoryController {
   private cancelFit: (() => void) | undefined;
   private cancelInfo: (() => void) | undefined;
   private cancelPaintWait: (() => void) | undefined;
+  /** The load whose lines go to the map before its panel and overlay change. */
+  private linesRun = 0;
+  private cancelHide: (() => void) | undefined;
   private listLoading = false;
 
   constructor(args: RouteArgs, options: HistoryPageOptions = {}) {
@@ -193,6 +198,8 @@ export class ObdHistoryController {
       | 'cancelFit'
       | 'cancelInfo'
       | 'cancelPaintWait'
+      | 'linesRun'
+      | 'cancelHide'
     >(
       this,
       {
@@ -209,8 +216,11 @@ export class ObdHistoryController {
         cancelFit: false,
         cancelInfo: false,
         cancelPaintWait: false,
+        linesRun: false,
+        cancelHide: false,
         monthNames: false,
         historyData: observableRef,
+        panelDay: observableRef,
         devices: observableRef,
         days: observableRef,
         cameraTarget: observableRef,
@@ -250,11 +260,12 @@ export class ObdHistoryController {
   onInit(): void {
     this.panelHeight = this.panelMidHeight;
     this.historyData = emptyHistory();
+    this.panelDay = this.historyData;
     this.timeOptions = timeOptions();
     this.endTimeIndex = endOfDayIndex;
     if (this.kind.hasSpeedBands) void this.getVal();
     void this.checkImageLoaded();
-    this.page.loading({ type: 2 });
+    this.showLoading({ type: 2 });
     this.initPage();
     this.askPosition();
   }
@@ -291,7 +302,7 @@ export class ObdHistoryController {
   }
 
   initPage(): void {
-    this.page.loading({ type: 2 });
+    this.showLoading({ type: 2 });
     this.days = dayTabs(new Date(), {
       today: tr('Today'),
       yesterday: tr('Yesterday'),
@@ -304,7 +315,7 @@ export class ObdHistoryController {
   selItem(index: number): void {
     const day = this.days[index];
     if (!day) return;
-    this.page.loading();
+    this.showLoading();
     this.dayIndex = index;
     this.getCurHistory(day);
   }
@@ -315,7 +326,7 @@ export class ObdHistoryController {
 
   calendarConfirm(): void {
     const day = this.calendarDate;
-    this.page.loading();
+    this.showLoading();
     this.dayIndex = this.days.findIndex((tab) => tab.value === day);
     this.getCurHistory({ text: day, value: day });
   }
@@ -352,6 +363,7 @@ export class ObdHistoryController {
         // The new tab must not show the summary of the day before it.
         runInAction(() => {
           this.historyData = emptyHistory();
+          this.panelDay = this.historyData;
           this.shownRun = run;
           this.pointInfo = {};
         });
@@ -360,7 +372,11 @@ export class ObdHistoryController {
       (res) => this.applyDay(run, res.data),
       {
         complete: () => {
-          if (this.isLatest(run)) this.page.hideLoading();
+          if (!this.isLatest(run)) return;
+          this.cancelHide = this.afterLines(run, () => {
+            this.cancelHide = undefined;
+            this.page.hideLoading();
+          });
         },
       },
     );
@@ -374,6 +390,11 @@ export class ObdHistoryController {
     this.shownRun = run;
     this.pointInfo = {};
     this.lastTappedIndex = 0;
+    // Drawn at once (map and icons there): the panel and the overlay wait for the lines' frame.
+    if (this.mapCreated && this.iconsLoaded && record.list.length > 0) this.linesRun = run;
+    this.afterLines(run, () => {
+      if (this.historyData === record) this.panelDay = record;
+    });
     if (record.historyLogList.length === 0) this.askPosition();
     if (!this.mapReady && record.list.length > 0) {
       this.cameraTarget = positionOf(record.list[0]);
@@ -400,7 +421,7 @@ export class ObdHistoryController {
     const from = Math.min(Math.max(0, Math.round(start)), last);
     this.startTimeIndex = from;
     this.endTimeIndex = Math.min(Math.max(from, Math.round(end)), last);
-    this.page.loading();
+    this.showLoading();
     this.getCurHistoryBefore();
   }
 
@@ -442,7 +463,7 @@ export class ObdHistoryController {
     this.cancelSwitch = this.life.timeout(() => {
       runInAction(() => {
         this.cancelSwitch = undefined;
-        this.page.loading();
+        this.showLoading();
         this.dayIndex = 0;
         if (this.days[0]) this.getCurHistory(this.days[0]);
       });
@@ -572,6 +593,34 @@ export class ObdHistoryController {
         this.tapMarker(0);
       });
     });
+  }
+
+  /**
+   * Runs `then` at once, or once the lines' frame is painted when the load `run` draws lines.
+   * The overlay's hide outlives a newer load that shows no overlay of its own.
+   */
+  private afterLines(run: number, then: () => void): (() => void) | undefined {
+    if (this.linesRun !== run) {
+      then();
+      return undefined;
+    }
+    let cancelTimer: (() => void) | undefined;
+    const frame = requestAnimationFrame(() => {
+      cancelFrame();
+      cancelTimer = this.life.timeout(() => runInAction(then), 0);
+    });
+    const cancelFrame = this.life.add(() => cancelAnimationFrame(frame));
+    return () => {
+      cancelFrame();
+      cancelTimer?.();
+    };
+  }
+
+  /** The page's overlay; a hide still waiting for a day's lines would take it down too early. */
+  private showLoading(options?: LoadingOptions): void {
+    this.cancelHide?.();
+    this.cancelHide = undefined;
+    this.page.loading(options);
   }
 
   /** Runs `then` for the latest load once the frame being prepared now has been painted. */
@@ -803,7 +852,7 @@ export class ObdHistoryController {
       return;
     }
     const run = this.loadRun;
-    this.page.loading();
+    this.showLoading();
     void Request.post<{ address?: unknown }>(
       historyDetailPath,
       { id: p.id },

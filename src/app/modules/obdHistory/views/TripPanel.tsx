@@ -198,7 +198,7 @@ const PlayButton = observer(function PlayButton({
 
 /** The trip page reads its own unit system; the one-colour page the app's, with two decimals. */
 function tripDistance(c: ObdHistoryController): string {
-  const { distance } = c.historyData;
+  const { distance } = c.panelDay;
   if (c.kind.hasSpeedBands) return distanceText(distance, c.unitSystem);
   return distanceText(distance, Storage.unit, c.kind.distanceDecimals);
 }
@@ -214,8 +214,8 @@ const TripCard = observer(function TripCard({
         <PlayButton c={c} />
       </div>
       <div className="history-trip-line" />
-      {itemView(tripDistance(c), c.historyData)}
-      {itemView2(c.historyData)}
+      {itemView(tripDistance(c), c.panelDay)}
+      {itemView2(c.panelDay)}
     </div>
   );
 });
@@ -249,7 +249,7 @@ const InfoLayout = observer(function InfoLayout({
 }: {
   controller: ObdHistoryController;
 }) {
-  const hasPoints = c.historyData.historyLogList.length > 0;
+  const hasPoints = c.panelDay.historyLogList.length > 0;
   const up = c.isPanelUp;
   const time = up && c.timeOptions.length > 0 ? <TimeLayout controller={c} /> : null;
   if (!hasPoints) {
