@@ -37,6 +37,23 @@ export class Lifetime {
     return this.add(() => clearInterval(id));
   }
 
+  /**
+   * Runs `run` once the frame being prepared now has been painted: a timer set in a frame's
+   * callback runs after that frame is on screen. Returns its cancel.
+   */
+  afterPaint(run: () => void): () => void {
+    let cancelTimer: (() => void) | undefined;
+    const frame = requestAnimationFrame(() => {
+      cancelFrame();
+      cancelTimer = this.timeout(run, 0);
+    });
+    const cancelFrame = this.add(() => cancelAnimationFrame(frame));
+    return () => {
+      cancelFrame();
+      cancelTimer?.();
+    };
+  }
+
   /** Listens on the event bus; only this listener is removed on release. */
   listen<K extends AppEventName>(name: K, listener: AppListener<K>): () => void {
     EventBus.on(name, listener);

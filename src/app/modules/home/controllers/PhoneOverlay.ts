@@ -19,13 +19,7 @@ export interface PhonePlace {
 
 /** Resolves once the frame being prepared now has been painted (never after the page closed). */
 function afterPaint(life: Lifetime): Promise<void> {
-  return new Promise((resolve) => {
-    const frame = requestAnimationFrame(() => {
-      stop();
-      life.timeout(resolve, 0);
-    });
-    const stop = life.add(() => cancelAnimationFrame(frame));
-  });
+  return new Promise((resolve) => life.afterPaint(resolve));
 }
 
 /** The phone's pin and, far enough from the device, the distance label that hands off to a map app. */

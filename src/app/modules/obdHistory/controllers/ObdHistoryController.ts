@@ -68,10 +68,6 @@ export function designUnit(): number {
   return Math.min(window.innerWidth || 390, 480) / 750;
 }
 
-function positionOf(point: DrawnPointRecord): LatLng {
-  return point;
-}
-
 export interface HistoryLocation {
   getLocation(onSuccess: (position: LatLng) => void, onFail: () => void): void;
 }
@@ -397,7 +393,7 @@ export class ObdHistoryController {
     });
     if (record.historyLogList.length === 0) this.askPosition();
     if (!this.mapReady && record.list.length > 0) {
-      this.cameraTarget = positionOf(record.list[0]);
+      this.cameraTarget = record.list[0];
       this.mapReady = true;
     }
     if (this.mapCreated) void this.infoBack();
@@ -604,16 +600,7 @@ export class ObdHistoryController {
       then();
       return undefined;
     }
-    let cancelTimer: (() => void) | undefined;
-    const frame = requestAnimationFrame(() => {
-      cancelFrame();
-      cancelTimer = this.life.timeout(() => runInAction(then), 0);
-    });
-    const cancelFrame = this.life.add(() => cancelAnimationFrame(frame));
-    return () => {
-      cancelFrame();
-      cancelTimer?.();
-    };
+    return this.life.afterPaint(() => runInAction(then));
   }
 
   /** The page's overlay; a hide still waiting for a day's lines would take it down too early. */
@@ -626,23 +613,13 @@ export class ObdHistoryController {
   /** Runs `then` for the latest load once the frame being prepared now has been painted. */
   private afterPaint(run: number, then: () => void): void {
     this.cancelPaintWait?.();
-    let cancelTimer: (() => void) | undefined;
-    const frame = requestAnimationFrame(() => {
-      cancelFrame();
-      // A timer set in a frame's callback runs after that frame is on screen.
-      cancelTimer = this.life.timeout(() => {
-        this.cancelPaintWait = undefined;
-        runInAction(() => {
-          // Playback started in the meantime draws its own markers.
-          if (this.isLatest(run) && !this.playing) then();
-        });
-      }, 0);
+    this.cancelPaintWait = this.life.afterPaint(() => {
+      this.cancelPaintWait = undefined;
+      runInAction(() => {
+        // Playback started in the meantime draws its own markers.
+        if (this.isLatest(run) && !this.playing) then();
+      });
     });
-    const cancelFrame = this.life.add(() => cancelAnimationFrame(frame));
-    this.cancelPaintWait = () => {
-      cancelFrame();
-      cancelTimer?.();
-    };
   }
 
   /** The device's avatar pin for the moving marker; a pin drawn for another device is dropped. */
@@ -688,7 +665,7 @@ export class ObdHistoryController {
     const list = this.list;
     const p = list[index];
     if (!p) return;
-    const position = positionOf(p);
+    const position = p;
     this.getPolyline(p.speed, position, index);
     const n = this.track.segmentCount;
     if (this.kind.hasSpeedBands) {
@@ -732,7 +709,7 @@ export class ObdHistoryController {
     for (let i = 0; i < count && i < list.length; i += 1) {
       const p = list[i];
       if (i !== 0 && i !== last && !marksEvery && (!marksAlarms || p.alarmId === undefined)) {
-        track.add(p.speed, positionOf(p), speedHight, i);
+        track.add(p.speed, p, speedHight, i);
       } else {
         this.addMarkers(i, false);
       }
@@ -744,7 +721,7 @@ export class ObdHistoryController {
     if (!p) return;
     this.putMarker({
       id: startMarkerId,
-      position: positionOf(p),
+      position: p,
       icon: this.icons.start,
       anchor: [0.5, 0.5],
       onTap: () => this.getHistoryDetail(index),
@@ -756,7 +733,7 @@ export class ObdHistoryController {
     if (!p) return;
     this.putMarker({
       id: endMarkerId,
-      position: positionOf(p),
+      position: p,
       icon: this.icons.end,
       anchor: [0.5, 0.5],
       onTap: () => this.getHistoryDetail(index),
@@ -829,7 +806,7 @@ export class ObdHistoryController {
     if (!p) return;
     this.lastTappedIndex = index;
     this.pointInfo = { title: p.happenTime, address: p.address };
-    const position = positionOf(p);
+    const position = p;
     if (list.length !== 1) {
       const n = this.track.segmentCount;
       if (!this.kind.hasSpeedBands) this.addCurmarkr(p.happenTime, position);
@@ -879,7 +856,7 @@ export class ObdHistoryController {
     this.cancelFit = this.life.timeout(() => {
       this.cancelFit = undefined;
       if (!this.isLatest(run) || this.markerMap.size === 0 || !this.mapController) return;
-      this.mapController.fitPoints(this.list.map(positionOf), {
+      this.mapController.fitPoints(this.list, {
         padding: fitMargin * designUnit(),
         pointZoom,
       });
@@ -908,7 +885,7 @@ export class ObdHistoryController {
       this.tapMarker(this.lastTappedIndex);
       this.playing = false;
     } else if (shown && list.length !== 1) {
-      this.addCurmarkr(shown.happenTime, positionOf(shown));
+      this.addCurmarkr(shown.happenTime, shown);
     }
   }
 
@@ -944,8 +921,7 @@ export class ObdHistoryController {
     }
     this.addMarkers(index);
     this.tapMarker(index);
-    const metres =
-      index === 0 ? 0 : legDistance(positionOf(list[index - 1]), positionOf(list[index]));
+    const metres = index === 0 ? 0 : legDistance(list[index - 1], list[index]);
     const wait =
       this.options.stepDelay?.(index, metres) ??
       this.kind.stepMs?.(this.eqModel) ??
