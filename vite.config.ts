@@ -59,13 +59,14 @@ function ionicPureMarks(): Plugin {
   };
 }
 
+// The sign-in page's route: its view and binding.
+const signInRoots = /src\/app\/modules\/login\/(views\/LoginView\.tsx|bindings\/LoginBinding\.ts)$/;
+
 // The sign-in page's code comes in two files rather than one per shared module: its own module,
 // and the shared pieces it uses that the start code does not hold (page state, fields, sheets...),
 // which most other pages use too. Fewer files to fetch and link before the page can show.
 function signInChunks() {
   const signInModule = /src\/app\/modules\/login\//;
-  const signInRoots =
-    /src\/app\/modules\/login\/(views\/LoginView\.tsx|bindings\/LoginBinding\.ts)$/;
   const imports = new Map<string, readonly string[]>();
   const entries = new Set<string>();
   let kit: Set<string> | undefined;
@@ -113,8 +114,6 @@ const signIn = signInChunks();
 // rather than after it has run. The files the tabs (the signed-in start) need too are named in the
 // page itself; the sign-in page's own files are asked for only when no token is stored.
 function preloadFirstPages(): Plugin {
-  const signInModules =
-    /src\/app\/modules\/login\/(views\/LoginView\.tsx|bindings\/LoginBinding\.ts)$/;
   const tabsModules = /src\/app\/modules\/tabs\/(views\/TabsView\.tsx|bindings\/TabsBinding\.ts)$/;
   let base = '/';
   return {
@@ -144,7 +143,7 @@ function preloadFirstPages(): Plugin {
           return [...files].filter((file) => !start.has(file));
         };
         const tabs = new Set(filesOf(tabsModules));
-        const signIn = filesOf(signInModules);
+        const signIn = filesOf(signInRoots);
         const linksOf = (scripts: string[]) => [
           ...scripts.map((file) => ['modulepreload', file]),
           ...scripts.flatMap((file) =>
