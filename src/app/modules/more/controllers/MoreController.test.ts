@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { updateLocale } from '../../../lang/locale';
-import { App } from '../../../utils/App';
-import { Request, type ApiResponse } from '../../../utils/Request';
+import { fakeScreen } from '../../../components/testing/requestFake';
 import { Storage } from '../../../utils/Storage';
 import { MoreController, statisticsDeviceListPath } from './MoreController';
 import {
@@ -12,19 +11,11 @@ import {
   todayStepsPath,
 } from './statisticsKinds';
 
-interface PostCall {
-  path: string;
-  data: Record<string, unknown>;
-  fail: (res: ApiResponse) => void;
-  success: (res: ApiResponse) => void;
-  complete?: () => void;
-}
+let screen: ReturnType<typeof fakeScreen>;
+type PostCall = (typeof screen.posts)[number];
 
-let posts: PostCall[];
-let toasts: string[];
-
-const last = (path: string) => posts.filter((p) => p.path === path).at(-1)!;
-const paths = () => posts.map((p) => p.path);
+const last = (path: string) => screen.last(path);
+const paths = () => screen.posts.map((p) => p.path);
 
 function answer(call: PostCall, data: unknown): void {
   call.success({ code: '0', msg: 'ok', data });
@@ -52,19 +43,7 @@ function opened(id: string, list: unknown = devices): MoreController {
 beforeEach(() => {
   updateLocale('en_US');
   Storage.unit = 'Metric';
-  posts = [];
-  toasts = [];
-  vi.spyOn(Request, 'post').mockImplementation((path, data, fail, success, extras) => {
-    posts.push({
-      path,
-      data: data as Record<string, unknown>,
-      fail,
-      success: success as (res: ApiResponse) => void,
-      complete: extras?.complete,
-    });
-    return Promise.resolve();
-  });
-  vi.spyOn(App, 'toast').mockImplementation((message) => void toasts.push(String(message)));
+  screen = fakeScreen();
 });
 
 describe('MoreController', () => {
@@ -99,7 +78,7 @@ describe('MoreController', () => {
   it('an empty list says "Unbound device"; an id not in the list loads nothing', () => {
     const empty = opened('17', []);
     expect(empty.page.errorMsg).toBe('Unbound device');
-    posts = [];
+    screen.posts.length = 0;
     const missing = opened('99');
     expect(paths()).toEqual([statisticsDeviceListPath]);
     expect(missing.currentId).toBe('');
@@ -128,7 +107,7 @@ describe('MoreController', () => {
     expect(c.chartList).toEqual([]);
     expect(c.todayValue).toBe('0');
     expect(c.page.isLoading).toBe(true);
-    expect(toasts).toEqual([]);
+    expect(screen.toasts).toEqual([]);
     answer(last(todayDistancePath), { stepNumber: '3.5' });
     expect(c.page.isLoading).toBe(true);
     answer(last(distanceListPath), [{ timeNum: '1', stepNumber: '2.5' }]);
@@ -143,15 +122,15 @@ describe('MoreController', () => {
   ])('a failed %s toasts its message and hides the overlay', (path, msg) => {
     const c = opened('18');
     refuse(last(path), msg);
-    expect(toasts).toEqual([msg]);
+    expect(screen.toasts).toEqual([msg]);
     expect(c.page.isLoading).toBe(false);
   });
 
   it('a kind button of the kind shown sends nothing', () => {
     const c = opened('18');
-    const before = posts.length;
+    const before = screen.posts.length;
     c.setType(2);
-    expect(posts.length).toBe(before);
+    expect(screen.posts.length).toBe(before);
   });
 
   it('reads the stored unit system again when ready', async () => {
