@@ -1,8 +1,14 @@
 // The trip-history page with a 10,000-point day: how long the drawing of the day takes from the
 // arrival of its reply to the frame painted with its lines, and how well playback keeps its pace.
-import { chromium } from '@playwright/test';
-import { startMockBackend } from '../mock-backend/server.mjs';
-import { chromiumArgs } from './chromium.mjs';
+import { demoAccount } from '../mock-backend/server.mjs';
+import {
+  carBackend,
+  cpuThrottling,
+  launchBrowser,
+  median,
+  openFromPanel,
+  signedInPhonePage,
+} from './benchSupport.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const playSteps = Number(process.env.BENCH_PLAY_STEPS ?? 20);
@@ -50,12 +56,6 @@ function localDay(back) {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 function legMetres(a, b) {
   const rad = (d) => (d * Math.PI) / 180;
   const dLat = rad(b.latitude - a.latitude);
@@ -77,27 +77,15 @@ function paceOf(metres) {
 
 /** Prints the drawing time of a 10,000-point day and the playback's pace on it. */
 export async function benchHistory({ distDir, executablePath }) {
-  const backend = await startMockBackend({ distDir });
-  backend.state.deviceSimulator = { enabled: false };
-  for (const device of backend.state.devices) device.isDefault = device.equiId === carId ? 1 : 0;
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
+  const backend = await carBackend(distDir, carId);
+  const browser = await launchBrowser(executablePath);
   const drawTimes = [];
   const lags = [];
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: 52.3791, longitude: 4.9003 });
-    const page = await context.newPage();
-    await page.addInitScript(() => localStorage.setItem('__token', 'demo-token'));
+    const { context, page } = await signedInPhonePage(browser, demoAccount.token);
     await page.addInitScript(drawProbe);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(backend.url);
-    // As a person opens it: the car's panel on the home map, then its "History".
-    await page
-      .getByTestId('current-device-panel')
-      .locator('.panel-item-icon', { hasText: 'History' })
-      .click({ timeout: 60_000 });
+    await openFromPanel(page, 'History');
     // The lines are drawn on a canvas; each has a hidden element that tells its id.
     await page.waitForSelector('[data-line-id="route_1"]', { state: 'attached', timeout: 60_000 });
     for (let run = 0; run < runs; run += 1) {
@@ -123,7 +111,7 @@ export async function benchHistory({ distDir, executablePath }) {
     // Playback on the long day: each step's wait against the wait its leg asks for.
     const reply = await fetch(`${backend.url}/api/index/getHistoryLog`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', 'x-access-token': 'demo-token' },
+      headers: { 'content-type': 'application/json', 'x-access-token': demoAccount.token },
       body: JSON.stringify({
         id: String(carId),
         date: localDay(bigDayTab),
@@ -163,11 +151,11 @@ export async function benchHistory({ distDir, executablePath }) {
     await backend.close();
   }
   console.log(
-    `trip history, 10,000-point day from its reply to its lines painted (4x CPU throttling, ${runs} runs): median ${median(drawTimes).toFixed(0)} ms (target 100 ms)`,
+    `trip history, 10,000-point day from its reply to its lines painted (${cpuThrottling}x CPU throttling, ${runs} runs): median ${median(drawTimes).toFixed(0)} ms (target 100 ms)`,
   );
   console.log(`  runs: ${drawTimes.map((t) => t.toFixed(0)).join(', ')} ms`);
   const sorted = [...lags].sort((a, b) => a - b);
   console.log(
-    `trip history playback on that day (4x CPU throttling, ${lags.length} steps): each step late by median ${median(lags).toFixed(0)} ms, at most ${(sorted.at(-1) ?? 0).toFixed(0)} ms`,
+    `trip history playback on that day (${cpuThrottling}x CPU throttling, ${lags.length} steps): each step late by median ${median(lags).toFixed(0)} ms, at most ${(sorted.at(-1) ?? 0).toFixed(0)} ms`,
   );
 }

@@ -1,8 +1,7 @@
 // The home map with 200 devices: how long one pushed position update takes to reach the screen
 // (from the socket frame's arrival to the next frame painted with the moved pin).
-import { chromium } from '@playwright/test';
 import { demoAccount, startMockBackend } from '../mock-backend/server.mjs';
-import { chromiumArgs } from './chromium.mjs';
+import { cpuThrottling, launchBrowser, median, signedInPhonePage } from './benchSupport.mjs';
 
 const deviceCount = 200;
 const updates = Number(process.env.BENCH_UPDATES ?? 30);
@@ -39,12 +38,6 @@ function updateProbe() {
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-position'] });
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 async function push(url, equiNo, frame) {
   await fetch(`${url}/__control/push`, {
     method: 'POST',
@@ -60,17 +53,11 @@ export async function benchHomeUpdate({ distDir, executablePath }) {
   state.deviceSimulator = { enabled: false };
   state.devices = manyDevices(state.devices[0]);
   const current = state.devices[0];
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
+  const browser = await launchBrowser(executablePath);
   const times = [];
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: 52.3791, longitude: 4.9003 });
-    const page = await context.newPage();
-    await page.addInitScript((token) => localStorage.setItem('__token', token), demoAccount.token);
+    const { context, page } = await signedInPhonePage(browser, demoAccount.token);
     await page.addInitScript(updateProbe);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(backend.url);
     await page.waitForSelector('[data-marker-id="umarkerId"]', { timeout: 60_000 });
     await page.waitForFunction(
@@ -104,6 +91,6 @@ export async function benchHomeUpdate({ distDir, executablePath }) {
     await backend.close();
   }
   console.log(
-    `home map, ${deviceCount} devices, one pushed position update to the screen (4x CPU throttling, ${updates} updates): median ${median(times).toFixed(1)} ms`,
+    `home map, ${deviceCount} devices, one pushed position update to the screen (${cpuThrottling}x CPU throttling, ${updates} updates): median ${median(times).toFixed(1)} ms`,
   );
 }

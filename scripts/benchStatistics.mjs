@@ -1,8 +1,14 @@
 // The Statistics page with a month of points: how long from the arrival of a chart's reply to the
 // first frame that draws its lines (the chart's own 150 ms animation then runs).
-import { chromium } from '@playwright/test';
-import { startMockBackend } from '../mock-backend/server.mjs';
-import { chromiumArgs } from './chromium.mjs';
+import { demoAccount } from '../mock-backend/server.mjs';
+import {
+  carBackend,
+  cpuThrottling,
+  launchBrowser,
+  median,
+  openFromPanel,
+  signedInPhonePage,
+} from './benchSupport.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const carId = 18;
@@ -35,35 +41,16 @@ function chartProbe(points) {
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-drawn-points'] });
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 /** Prints the time from a month's chart reply to its drawn lines. */
 export async function benchStatistics({ distDir, executablePath }) {
-  const backend = await startMockBackend({ distDir });
-  backend.state.deviceSimulator = { enabled: false };
-  for (const device of backend.state.devices) device.isDefault = device.equiId === carId ? 1 : 0;
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
+  const backend = await carBackend(distDir, carId);
+  const browser = await launchBrowser(executablePath);
   const drawTimes = [];
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    // The home map asks for the phone's position before its panel can be tapped.
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: 52.3791, longitude: 4.9003 });
-    const page = await context.newPage();
-    await page.addInitScript(() => localStorage.setItem('__token', 'demo-token'));
+    const { context, page } = await signedInPhonePage(browser, demoAccount.token);
     await page.addInitScript(chartProbe, monthPoints);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(backend.url);
-    // As a person opens it: the car's panel on the home map, then its "Statistics".
-    await page
-      .getByTestId('current-device-panel')
-      .locator('.panel-item-icon', { hasText: 'Statistics' })
-      .click({ timeout: 60_000 });
+    await openFromPanel(page, 'Statistics');
     await page.waitForSelector(`[data-drawn-points="${monthPoints}"]`, { timeout: 60_000 });
     for (let run = 0; run < runs; run += 1) {
       await page.evaluate(() => {
@@ -88,7 +75,7 @@ export async function benchStatistics({ distDir, executablePath }) {
     await backend.close();
   }
   console.log(
-    `statistics chart, a month of points from its reply to its lines drawn (4x CPU throttling, ${runs} runs): median ${median(drawTimes).toFixed(0)} ms`,
+    `statistics chart, a month of points from its reply to its lines drawn (${cpuThrottling}x CPU throttling, ${runs} runs): median ${median(drawTimes).toFixed(0)} ms`,
   );
   console.log(`  runs: ${drawTimes.map((t) => t.toFixed(0)).join(', ')} ms`);
 }
