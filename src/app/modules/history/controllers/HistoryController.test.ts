@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { map, type MapHandle } from '../../../../platform/map';
+import { answer, fakeScreen } from '../../../components/testing/requestFake';
 import { updateLocale } from '../../../lang/locale';
-import { App } from '../../../utils/App';
-import { Request, type ApiResponse } from '../../../utils/Request';
 import {
   historyLogPath,
   ObdHistoryController,
@@ -10,22 +9,10 @@ import {
 } from '../../obdHistory/controllers/ObdHistoryController';
 import { historyController } from './HistoryController';
 
-interface PostCall {
-  path: string;
-  data: Record<string, unknown>;
-  success: (res: ApiResponse) => void;
-  complete?: () => void;
-}
+let screen: ReturnType<typeof fakeScreen<Record<string, unknown>>>;
 
-let posts: PostCall[];
-
-const logs = () => posts.filter((p) => p.path === historyLogPath);
+const logs = () => screen.sent(historyLogPath);
 const flush = () => vi.advanceTimersByTimeAsync(0);
-
-function answer(call: PostCall, data: unknown): void {
-  call.success({ code: '0', msg: 'ok', data });
-  call.complete?.();
-}
 
 /** A fix `km` north of the first at `speed` km/h. */
 function fix(i: number, km: number, speed: number, alarmId?: number) {
@@ -89,17 +76,7 @@ beforeEach(() => {
   vi.setSystemTime(new Date(2026, 11, 21, 10, 0));
   updateLocale('en_US');
   localStorage.clear();
-  posts = [];
-  vi.spyOn(Request, 'post').mockImplementation((path, data, _fail, success, extras) => {
-    posts.push({
-      path,
-      data: data as Record<string, unknown>,
-      success: success as (res: ApiResponse) => void,
-      complete: extras?.complete,
-    });
-    return Promise.resolve();
-  });
-  vi.spyOn(App, 'toast').mockImplementation(() => {});
+  screen = fakeScreen<Record<string, unknown>>();
   const bitmap = { url: 'data:image/png;base64,QUJD', width: 10, height: 10 };
   vi.spyOn(map, 'assetBitmap').mockResolvedValue(bitmap);
   vi.spyOn(map, 'pinBitmap').mockResolvedValue(bitmap);
@@ -213,7 +190,7 @@ describe('the one-colour history page against the trip page', () => {
   it.each(differences)('%s', async (_name, scenario, trip, twin) => {
     expect(await scenario('trip')).toEqual(trip);
     vi.setSystemTime(new Date(2026, 11, 21, 10, 0));
-    posts = [];
+    screen.posts.length = 0;
     expect(await scenario('twin')).toEqual(twin);
   });
 
@@ -221,7 +198,7 @@ describe('the one-colour history page against the trip page', () => {
     const { c } = await openPage('twin');
     c.applyTimeRange(4, 20);
     expect(logs().at(-1)!.data).toMatchObject({ date: '2026-12-21', startTime: '02:00' });
-    expect(posts.some((p) => p.path === speedColorPath)).toBe(false);
+    expect(screen.posts.some((p) => p.path === speedColorPath)).toBe(false);
     expect(c.kind.hasCalendar).toBe(false);
   });
 });

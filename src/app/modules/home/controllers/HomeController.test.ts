@@ -1,11 +1,9 @@
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { fakeScreen, refuse as refuseCall } from '../../../components/testing/requestFake';
 import { updateLocale } from '../../../lang/locale';
 import { Nav } from '../../../routes/Nav';
-import { App } from '../../../utils/App';
 import { EventBus } from '../../../utils/EventBus';
-import { Request, type ApiResponse } from '../../../utils/Request';
-import type { ShowModelOptions } from '../../../utils/ShowModel';
 import { map, type LatLng, type MapHandle } from '../../../../platform/map';
 import { navApps } from '../../../../platform/navApps';
 import type { DeviceRecord } from './DeviceRecord';
@@ -18,17 +16,7 @@ import {
 } from './HomeController';
 import type { HomeSocket } from './homeServices';
 
-interface PostCall {
-  path: string;
-  data: Record<string, unknown>;
-  fail: (res: ApiResponse) => void;
-  success: (res: ApiResponse) => void;
-  complete?: () => void;
-}
-
-let posts: PostCall[];
-let dialogs: { message: string; options: ShowModelOptions }[];
-let toasts: string[];
+let screen: ReturnType<typeof fakeScreen<Record<string, unknown>>>;
 let socket: {
   init: Mock<HomeSocket['init']>;
   send: Mock<HomeSocket['send']>;
@@ -40,26 +28,10 @@ let locationCalls: {
   onRefused?: () => void;
 }[];
 
-function lastPost(path: string): PostCall {
-  const call = posts.filter((p) => p.path === path).at(-1);
-  if (!call) throw new Error(`nothing sent to ${path}`);
-  return call;
-}
-
-function succeed(path: string, data: unknown = null): void {
-  const call = lastPost(path);
-  call.success({ code: '0', msg: 'ok', data });
-  call.complete?.();
-}
-
-function refuse(path: string, msg = 'Refused'): void {
-  const call = lastPost(path);
-  call.fail({ code: '-1', msg, data: null });
-  call.complete?.();
-}
+const refuse = (path: string, msg?: string) => refuseCall(screen.last(path), msg);
 
 function answerList(list: DeviceRecord[]): void {
-  succeed('/api/index/getEquiPageList', { data: list });
+  screen.succeed('/api/index/getEquiPageList', { data: list });
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -101,29 +73,13 @@ beforeEach(() => {
   updateLocale('en_US');
   localStorage.clear();
   void Nav.offAllNamed('/tabs');
-  posts = [];
-  dialogs = [];
-  toasts = [];
+  screen = fakeScreen<Record<string, unknown>>();
   locationCalls = [];
   socket = {
     init: vi.fn<HomeSocket['init']>(),
     send: vi.fn<HomeSocket['send']>(),
     close: vi.fn<HomeSocket['close']>(),
   };
-  vi.spyOn(Request, 'post').mockImplementation((path, data, fail, success, extras) => {
-    posts.push({
-      path,
-      data: data as Record<string, unknown>,
-      fail,
-      success: success as (res: ApiResponse) => void,
-      complete: extras?.complete,
-    });
-    return Promise.resolve();
-  });
-  vi.spyOn(App, 'showModel').mockImplementation((message, options = {}) => {
-    dialogs.push({ message, options });
-  });
-  vi.spyOn(App, 'toast').mockImplementation((message) => void toasts.push(message as string));
   const bitmap = { url: 'data:image/png;base64,', width: 10, height: 10 };
   vi.spyOn(map, 'assetBitmap').mockResolvedValue(bitmap);
   vi.spyOn(map, 'labelBitmap').mockResolvedValue(bitmap);
@@ -140,7 +96,7 @@ afterEach(() => {
 describe('device list', () => {
   it('asks for one page of 200 and follows the default device', async () => {
     const c = await withList([device(1), device(2, { isDefault: 1 }), device(3)]);
-    expect(lastPost('/api/index/getEquiPageList').data).toEqual({ limit: 200, page: 1 });
+    expect(screen.last('/api/index/getEquiPageList').data).toEqual({ limit: 200, page: 1 });
     expect(c.currentId).toBe(2);
     expect(c.currentModel).toBe('ZP40');
     expect(c.showDevicePanel).toBe(true);
@@ -228,21 +184,21 @@ describe('device list', () => {
     expect(c.markers.filter((m) => m.id !== 'markerId')).toEqual([]);
     expect(socket.close).toHaveBeenCalled();
     expect(localStorage.getItem('deviceList')).toBeNull();
-    posts = [];
+    screen.posts.length = 0;
     c.posRefresh();
     c.setTrack();
-    expect(posts).toEqual([]);
-    expect(dialogs).toEqual([]);
+    expect(screen.posts).toEqual([]);
+    expect(screen.dialogs).toEqual([]);
   });
 
   it('a failed list shows the full-page error whose Reload asks again', async () => {
     const c = await started();
     refuse('/api/index/getEquiPageList', 'Server busy');
     expect([c.page.errorVisible, c.page.errorMsg]).toEqual([true, 'Server busy']);
-    const before = posts.length;
+    const before = screen.posts.length;
     c.page.reload();
-    expect(posts.length).toBe(before + 1);
-    expect(posts.at(-1)?.path).toBe('/api/index/getEquiPageList');
+    expect(screen.posts.length).toBe(before + 1);
+    expect(screen.posts.at(-1)?.path).toBe('/api/index/getEquiPageList');
   });
 });
 
@@ -351,19 +307,19 @@ describe('live updates of the current device', () => {
     const reminder = { type: '77', isRenew: 1, day: 5 };
     c.onSocketMessage(reminder);
     c.onSocketMessage(reminder);
-    expect(dialogs).toHaveLength(1);
-    expect(dialogs[0].message).toBe(
+    expect(screen.dialogs).toHaveLength(1);
+    expect(screen.dialogs[0].message).toBe(
       'Your device will expire in 5 days. You can renew your plan at your convenience in the Settings page.',
     );
-    expect(dialogs[0].options.showCancel).toBeFalsy();
-    dialogs[0].options.confirm?.();
+    expect(screen.dialogs[0].options.showCancel).toBeFalsy();
+    screen.dialogs[0].options.confirm?.();
     c.onSocketMessage(reminder);
-    expect(dialogs).toHaveLength(2);
-    dialogs[1].options.confirm?.();
+    expect(screen.dialogs).toHaveLength(2);
+    screen.dialogs[1].options.confirm?.();
     c.hideDevicePanel();
     c.onSocketMessage(reminder);
     c.onSocketMessage({ type: '77', isRenew: 0, day: 5 });
-    expect(dialogs).toHaveLength(2);
+    expect(screen.dialogs).toHaveLength(2);
   });
 });
 
@@ -371,18 +327,18 @@ describe('position refresh', () => {
   it('cools down for 60 s per device', async () => {
     const c = await withList([device(1), device(2)]);
     c.posRefresh();
-    expect(lastPost('/api/index/refresh').data).toEqual({ id: 1 });
+    expect(screen.last('/api/index/refresh').data).toEqual({ id: 1 });
     expect(c.page.isLoading).toBe(true);
-    succeed('/api/index/refresh');
+    screen.succeed('/api/index/refresh');
     expect(c.canRefresh).toBe(false);
     // The overlay stays for 4.5 s after the reply.
     await vi.advanceTimersByTimeAsync(4400);
     expect(c.page.isLoading).toBe(true);
     await vi.advanceTimersByTimeAsync(100);
     expect(c.page.isLoading).toBe(false);
-    const sent = posts.length;
+    const sent = screen.posts.length;
     c.posRefresh();
-    expect(posts.length).toBe(sent);
+    expect(screen.posts.length).toBe(sent);
     // Device 2 was never refreshed; back on device 1 the rest of its minute still counts.
     c.changeCurDevice(1);
     expect(c.canRefresh).toBe(true);
@@ -400,7 +356,7 @@ describe('position refresh', () => {
     c.posRefresh();
     refuse('/api/index/refresh', 'Device offline');
     expect(c.page.isLoading).toBe(false);
-    expect(toasts).toContain('Device offline');
+    expect(screen.toasts).toContain('Device offline');
     expect(c.canRefresh).toBe(true);
   });
 
@@ -408,7 +364,7 @@ describe('position refresh', () => {
     const c = await withList([device(1)]);
     c.posRefresh();
     // The request layer runs `complete` after a callback that threw.
-    lastPost('/api/index/refresh').complete?.();
+    screen.last('/api/index/refresh').complete?.();
     expect(c.page.isLoading).toBe(false);
   });
 });
@@ -417,16 +373,16 @@ describe('commands', () => {
   it('live tracking asks before switching on and switches off at once', async () => {
     const c = await withList([device(1)]);
     c.setTrack();
-    expect(posts.filter((p) => p.path === '/api/index/equiTrace')).toHaveLength(0);
-    expect(dialogs).toHaveLength(1);
-    dialogs[0].options.confirm?.();
-    expect(lastPost('/api/index/equiTrace').data).toEqual({ id: 1, type: 1 });
-    succeed('/api/index/equiTrace');
+    expect(screen.posts.filter((p) => p.path === '/api/index/equiTrace')).toHaveLength(0);
+    expect(screen.dialogs).toHaveLength(1);
+    screen.dialogs[0].options.confirm?.();
+    expect(screen.last('/api/index/equiTrace').data).toEqual({ id: 1, type: 1 });
+    screen.succeed('/api/index/equiTrace');
     expect(c.traceState).toBe(1);
-    expect(toasts).toContain('Operation successful.');
+    expect(screen.toasts).toContain('Operation successful.');
     c.setTrack();
-    expect(dialogs).toHaveLength(1);
-    expect(lastPost('/api/index/equiTrace').data).toEqual({ id: 1, type: 2 });
+    expect(screen.dialogs).toHaveLength(1);
+    expect(screen.last('/api/index/equiTrace').data).toEqual({ id: 1, type: 2 });
     refuse('/api/index/equiTrace', 'No');
     expect(c.traceState).toBe(1);
     expect(c.page.isLoading).toBe(false);
@@ -435,11 +391,11 @@ describe('commands', () => {
   it('the beep is sent after its confirmation', async () => {
     const c = await withList([device(1)]);
     c.findDevice();
-    expect(posts.some((p) => p.path === '/api/setting/lookDevice')).toBe(false);
-    dialogs[0].options.confirm?.();
-    expect(lastPost('/api/setting/lookDevice').data).toEqual({ id: 1 });
-    succeed('/api/setting/lookDevice');
-    expect(toasts).toContain('Command has been sent to the device.');
+    expect(screen.posts.some((p) => p.path === '/api/setting/lookDevice')).toBe(false);
+    screen.dialogs[0].options.confirm?.();
+    expect(screen.last('/api/setting/lookDevice').data).toEqual({ id: 1 });
+    screen.succeed('/api/setting/lookDevice');
+    expect(screen.toasts).toContain('Command has been sent to the device.');
   });
 
   it.each([
@@ -456,7 +412,7 @@ describe('commands', () => {
     const show = vi.spyOn(navApps, 'showMarker').mockResolvedValue();
     await c.openAppleMaps(0);
     expect(show).not.toHaveBeenCalled();
-    expect(toasts).toContain(toast);
+    expect(screen.toasts).toContain(toast);
   });
 
   it('the hand-off shows the latest reported position with the address as title', async () => {
@@ -491,31 +447,33 @@ describe('phone position', () => {
 
   it('"tabChang" 0 reloads the list and re-subscribes', async () => {
     await withList([device(1)]);
-    const lists = posts.filter((p) => p.path === '/api/index/getEquiPageList').length;
+    const lists = screen.posts.filter((p) => p.path === '/api/index/getEquiPageList').length;
     EventBus.emit('tabChang', 0);
     expect(socket.init).toHaveBeenCalledTimes(2);
-    expect(posts.filter((p) => p.path === '/api/index/getEquiPageList')).toHaveLength(lists + 1);
+    expect(screen.posts.filter((p) => p.path === '/api/index/getEquiPageList')).toHaveLength(
+      lists + 1,
+    );
   });
 
   it('a failed location asks once; Cancel without a device position opens the map at (0, 0)', async () => {
     const c = await withList([device(1, { latitude: null, longitude: null })]);
     locationCalls[0].onFail();
     locationCalls[0].onFail();
-    expect(dialogs).toHaveLength(1);
+    expect(screen.dialogs).toHaveLength(1);
     expect(c.mapReady).toBe(false);
-    dialogs[0].options.cancel?.();
+    screen.dialogs[0].options.cancel?.();
     expect(c.mapReady).toBe(true);
     expect(c.initialTarget).toEqual({ latitude: 0, longitude: 0 });
     // The map is shown now: later failures ask nothing.
     locationCalls[0].onFail();
-    expect(dialogs).toHaveLength(1);
+    expect(screen.dialogs).toHaveLength(1);
   });
 
   it('no prompt while the page is not in front', async () => {
     await withList([device(1, { latitude: null, longitude: null })]);
     EventBus.emit('appActive', false);
     locationCalls[0].onFail();
-    expect(dialogs).toHaveLength(0);
+    expect(screen.dialogs).toHaveLength(0);
   });
 
   it('phone and device 499 m apart have no distance label, 501 m apart they have one', async () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { updateLocale } from '../../../lang/locale';
-import { fakeScreen } from '../../../components/testing/requestFake';
+import { answer, fakeScreen, refuse } from '../../../components/testing/requestFake';
 import { Storage } from '../../../utils/Storage';
 import { MoreController, statisticsDeviceListPath } from './MoreController';
 import {
@@ -12,20 +12,9 @@ import {
 } from './statisticsKinds';
 
 let screen: ReturnType<typeof fakeScreen>;
-type PostCall = (typeof screen.posts)[number];
 
 const last = (path: string) => screen.last(path);
 const paths = () => screen.posts.map((p) => p.path);
-
-function answer(call: PostCall, data: unknown): void {
-  call.success({ code: '0', msg: 'ok', data });
-  call.complete?.();
-}
-
-function refuse(call: PostCall, msg = 'Refused'): void {
-  call.fail({ code: '-1', msg, data: null });
-  call.complete?.();
-}
 
 const devices = [
   { id: 17, equiName: 'Backpack', headImg: null, eqModel: 'ZP40' },

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { map, type LatLng, type MapHandle } from '../../../../platform/map';
+import { answer, fakeScreen, refuse } from '../../../components/testing/requestFake';
 import { updateLocale } from '../../../lang/locale';
-import { App } from '../../../utils/App';
-import { Request, type ApiResponse } from '../../../utils/Request';
 import {
   historyDetailPath,
   historyLogPath,
@@ -11,34 +10,12 @@ import {
   speedColorPath,
 } from './ObdHistoryController';
 
-interface PostCall {
-  path: string;
-  data: Record<string, unknown>;
-  fail: (res: ApiResponse) => void;
-  success: (res: ApiResponse) => void;
-  complete?: () => void;
-}
-
-let posts: PostCall[];
-let toasts: string[];
-let dialogs: string[];
+let screen: ReturnType<typeof fakeScreen<Record<string, unknown>>>;
 let located: { onSuccess: (p: LatLng) => void; onFail: () => void }[];
 
-function calls(path: string): PostCall[] {
-  return posts.filter((p) => p.path === path);
-}
-
-function answer(call: PostCall, data: unknown): void {
-  call.success({ code: '0', msg: 'ok', data });
-  call.complete?.();
-}
-
-function refuse(call: PostCall, msg = 'Refused'): void {
-  call.fail({ code: '-1', msg, data: null });
-  call.complete?.();
-}
-
-const last = (path: string) => calls(path).at(-1)!;
+const calls = (path: string) => screen.sent(path);
+const last = (path: string) => screen.last(path);
+const dialogs = () => screen.dialogs.map((d) => d.message);
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
 /** A point `km` kilometres north of the first, at `speed` km/h. */
@@ -105,22 +82,8 @@ beforeEach(() => {
   vi.setSystemTime(new Date(2026, 11, 21, 10, 0));
   updateLocale('en_US');
   localStorage.clear();
-  posts = [];
-  toasts = [];
-  dialogs = [];
+  screen = fakeScreen<Record<string, unknown>>();
   located = [];
-  vi.spyOn(Request, 'post').mockImplementation((path, data, fail, success, extras) => {
-    posts.push({
-      path,
-      data: data as Record<string, unknown>,
-      fail,
-      success: success as (res: ApiResponse) => void,
-      complete: extras?.complete,
-    });
-    return Promise.resolve();
-  });
-  vi.spyOn(App, 'toast').mockImplementation((message) => void toasts.push(String(message)));
-  vi.spyOn(App, 'showModel').mockImplementation((message) => void dialogs.push(message));
   const bitmap = { url: 'data:image/png;base64,QUJD', width: 10, height: 10 };
   vi.spyOn(map, 'assetBitmap').mockResolvedValue(bitmap);
   vi.spyOn(map, 'pinBitmap').mockResolvedValue(bitmap);
@@ -281,7 +244,7 @@ describe('opening and the day load', () => {
     );
     c.mapMarkers().find((m) => m.id === 'cs_3_markerId')!.onTap!();
     // No unit system stored: English units.
-    expect(toasts.at(-1)).toBe('Time：2026-12-21 08:02:00 \nSpeed：80.78mph');
+    expect(screen.toasts.at(-1)).toBe('Time：2026-12-21 08:02:00 \nSpeed：80.78mph');
   });
 
   it('a track of one point: start and end there, its address the end one, no moving marker', async () => {
@@ -334,7 +297,7 @@ describe('only the latest load applies', () => {
     answer(last(historyLogPath), day(fourPoints));
     c.selItem(1);
     refuse(last(historyLogPath), 'No service');
-    expect(toasts).toEqual(['No service']);
+    expect(screen.toasts).toEqual(['No service']);
     expect(c.historyData.historyLogList).toEqual([]);
     expect(c.historyData.startTime).toBe('');
     expect(c.dayIndex).toBe(1);
@@ -412,7 +375,7 @@ describe('red-band threshold and device list', () => {
     c.updateSpeedColor(190, 150.5);
     refuse(last(speedColorPath), 'Not saved');
     expect(c.speedHight).toBe(150.5);
-    expect(toasts).toEqual(['Not saved']);
+    expect(screen.toasts).toEqual(['Not saved']);
   });
 
   it('loads the picker list once per tap under way, and shows a failure in a dialog', async () => {
@@ -422,7 +385,7 @@ describe('red-band threshold and device list', () => {
     c.getDeviceList(shown);
     expect(calls(pickerDeviceListPath)).toHaveLength(1);
     refuse(last(pickerDeviceListPath), 'No list');
-    expect(dialogs).toEqual(['No list']);
+    expect(dialogs()).toEqual(['No list']);
     expect(shown).not.toHaveBeenCalled();
     c.getDeviceList(shown);
     answer(last(pickerDeviceListPath), [{ id: 123, equiName: 'Car', eqModel: 'OBD' }, 7]);

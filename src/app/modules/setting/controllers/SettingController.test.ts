@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppBottomSheet } from '../../../components/AppBottomSheet';
+import { fakeScreen, refuse as refuseCall } from '../../../components/testing/requestFake';
 import { updateLocale } from '../../../lang/locale';
 import { Nav } from '../../../routes/Nav';
-import { App } from '../../../utils/App';
 import { EventBus } from '../../../utils/EventBus';
-import { Request, type ApiResponse } from '../../../utils/Request';
-import type { ShowModelOptions } from '../../../utils/ShowModel';
 import { authorize, openAppSettings } from '../../../utils/permissions';
 import { picturePicker } from '../../../../platform/picturePicker';
 import type { DeviceArgs } from '../../../records/DeviceArgs';
@@ -16,17 +14,7 @@ vi.mock('../../../utils/permissions', () => ({
   openAppSettings: vi.fn(async () => {}),
 }));
 
-interface PostCall {
-  path: string;
-  data: unknown;
-  fail: (res: ApiResponse) => void;
-  success: (res: ApiResponse) => void;
-  complete?: () => void;
-}
-
-let posts: PostCall[];
-let dialogs: { message: string; options: ShowModelOptions }[];
-let toasts: string[];
+let screen: ReturnType<typeof fakeScreen>;
 let sheets: { items: string[]; onSelect: (index: number) => void }[];
 let homeReloads: number;
 
@@ -34,30 +22,10 @@ const detailPath = '/api/setting/getSettingDetail';
 const appSettingPath = '/api/app/setting/getAppSettingDetail';
 const args: DeviceArgs = { id: 17, eqModel: 'ZP40', status: '1' };
 
-function sent(path: string): PostCall[] {
-  return posts.filter((p) => p.path === path);
-}
-
-function lastPost(path: string): PostCall {
-  const call = sent(path).at(-1);
-  if (!call) throw new Error(`nothing sent to ${path}`);
-  return call;
-}
-
-function succeed(path: string, data: unknown = null): void {
-  const call = lastPost(path);
-  call.success({ code: '0', msg: 'ok', data });
-  call.complete?.();
-}
-
-function refuse(path: string, msg = 'Refused'): void {
-  const call = lastPost(path);
-  call.fail({ code: '-1', msg, data: null });
-  call.complete?.();
-}
+const refuse = (path: string, msg?: string) => refuseCall(screen.last(path), msg);
 
 function confirmDialog(): void {
-  dialogs.at(-1)!.options.confirm?.();
+  screen.dialogs.at(-1)!.options.confirm?.();
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -68,7 +36,7 @@ function opened(record: Record<string, unknown> = {}, pageArgs: DeviceArgs = arg
   const c = new SettingController(pageArgs);
   c.onInit();
   c.onReady();
-  succeed(detailPath, { id: 17, aliasName: 'Backpack', isDefault: 0, ...record });
+  screen.succeed(detailPath, { id: 17, aliasName: 'Backpack', isDefault: 0, ...record });
   return c;
 }
 
@@ -76,26 +44,10 @@ beforeEach(() => {
   vi.useFakeTimers();
   updateLocale('en_US');
   void Nav.offAllNamed('/tabs');
-  posts = [];
-  dialogs = [];
-  toasts = [];
+  screen = fakeScreen();
   sheets = [];
   homeReloads = 0;
   vi.mocked(authorize).mockResolvedValue(true);
-  vi.spyOn(Request, 'post').mockImplementation((path, data, fail, success, extras) => {
-    posts.push({
-      path,
-      data,
-      fail,
-      success: success as (res: ApiResponse) => void,
-      complete: extras?.complete,
-    });
-    return Promise.resolve();
-  });
-  vi.spyOn(App, 'showModel').mockImplementation((message, options = {}) => {
-    dialogs.push({ message, options });
-  });
-  vi.spyOn(App, 'toast').mockImplementation((message) => void toasts.push(String(message)));
   vi.spyOn(AppBottomSheet, 'show').mockImplementation((items, onSelect) => {
     sheets.push({ items, onSelect });
   });
@@ -114,11 +66,11 @@ describe('loading', () => {
     void Nav.toNamed('/setting', args);
     const c = new SettingController(args);
     c.onInit();
-    expect(lastPost(detailPath).data).toEqual({ id: 17 });
-    expect(lastPost(appSettingPath).data).toEqual({});
+    expect(screen.last(detailPath).data).toEqual({ id: 17 });
+    expect(screen.last(appSettingPath).data).toEqual({});
     expect(c.page.isLoading && c.page.loadType).toBe(2);
     expect(c.detail).toMatchObject({ aliasName: '', signal: 1, gps: 1, isDefault: 1, isSos: 0 });
-    succeed(detailPath, { aliasName: 'Backpack', headImg: null, extra: 'kept' });
+    screen.succeed(detailPath, { aliasName: 'Backpack', headImg: null, extra: 'kept' });
     expect(c.page.isLoading).toBe(false);
     expect(c.detail).toMatchObject({ aliasName: 'Backpack', headImg: null, extra: 'kept' });
   });
@@ -131,8 +83,8 @@ describe('loading', () => {
     expect(c.page.errorVisible).toBe(true);
     expect(c.page.errorMsg).toBe('Device not found');
     c.page.reload();
-    expect(sent(detailPath)).toHaveLength(2);
-    expect(sent(appSettingPath)).toHaveLength(2);
+    expect(screen.sent(detailPath)).toHaveLength(2);
+    expect(screen.sent(appSettingPath)).toHaveLength(2);
   });
 
   it('reloads on "reloadSetting" until closed, and then leaves other listeners alone', () => {
@@ -140,11 +92,11 @@ describe('loading', () => {
     const other = vi.fn();
     EventBus.on('reloadSetting', other);
     EventBus.emit('reloadSetting', {});
-    expect(sent(detailPath)).toHaveLength(2);
+    expect(screen.sent(detailPath)).toHaveLength(2);
     expect(c.page.loadType).toBe(2);
     c.life.release();
     EventBus.emit('reloadSetting', {});
-    expect(sent(detailPath)).toHaveLength(2);
+    expect(screen.sent(detailPath)).toHaveLength(2);
     expect(other).toHaveBeenCalledTimes(2);
   });
 
@@ -155,7 +107,7 @@ describe('loading', () => {
     [{ isPaypal: '0', isStripe: 1 }, false],
   ])('app settings %j show "Renew >": %s, and the renewal gets both flags', (flags, shown) => {
     const c = opened();
-    succeed(appSettingPath, { ...flags, mallUrl: 'x' });
+    screen.succeed(appSettingPath, { ...flags, mallUrl: 'x' });
     expect(c.showRenew).toBe(shown);
     expect(c.renewArgs).toEqual({ id: 17, ...flags });
   });
@@ -238,13 +190,13 @@ describe('switches', () => {
     (action, path, key, held, type, next) => {
       const c = opened({ [key]: held });
       c[action]();
-      expect(lastPost(path).data).toEqual({ id: 17, type });
+      expect(screen.last(path).data).toEqual({ id: 17, type });
       expect(c.detail[key]).toBe(held);
       expect(c.page.isLoading).toBe(true);
-      succeed(path);
+      screen.succeed(path);
       expect(c.detail[key]).toBe(next);
       expect(c.page.isLoading).toBe(false);
-      expect(toasts).toEqual([]);
+      expect(screen.toasts).toEqual([]);
     },
   );
 
@@ -253,9 +205,9 @@ describe('switches', () => {
     c.setAlarm();
     refuse('/api/setting/alarmNot', 'Device offline');
     expect(c.detail.isMsg).toBe(1);
-    expect(toasts).toEqual(['Device offline']);
+    expect(screen.toasts).toEqual(['Device offline']);
     c.page.reload();
-    expect(sent(detailPath)).toHaveLength(2);
+    expect(screen.sent(detailPath)).toHaveLength(2);
   });
 
   it.each([
@@ -267,18 +219,18 @@ describe('switches', () => {
     const c = opened({ isSos: held });
     c.setSos();
     if (asks) {
-      expect(sent('/api/setting/setSos')).toHaveLength(0);
-      expect(dialogs.at(-1)!.options.showCancel).toBe(true);
-      dialogs.at(-1)!.options.cancel?.();
-      expect(sent('/api/setting/setSos')).toHaveLength(0);
+      expect(screen.sent('/api/setting/setSos')).toHaveLength(0);
+      expect(screen.dialogs.at(-1)!.options.showCancel).toBe(true);
+      screen.dialogs.at(-1)!.options.cancel?.();
+      expect(screen.sent('/api/setting/setSos')).toHaveLength(0);
       confirmDialog();
     }
     const value = asks ? 1 : 0;
-    expect(lastPost('/api/setting/setSos').data).toEqual({ id: 17, isSos: value });
-    succeed('/api/setting/setSos');
+    expect(screen.last('/api/setting/setSos').data).toEqual({ id: 17, isSos: value });
+    screen.succeed('/api/setting/setSos');
     expect(c.detail.isSos).toBe(value);
     expect(c.isSosOn).toBe(!asks);
-    expect(toasts).toEqual(['Operation successful.']);
+    expect(screen.toasts).toEqual(['Operation successful.']);
   });
 });
 
@@ -289,12 +241,12 @@ describe('commands behind a dialog', () => {
   ] as const)('%s sends nothing until "%s", then toasts', (action, path, confirmText, toast) => {
     const c = opened();
     c[action]();
-    expect(dialogs.at(-1)!.options).toMatchObject({ showCancel: true, confirmText });
-    expect(sent(path)).toHaveLength(0);
+    expect(screen.dialogs.at(-1)!.options).toMatchObject({ showCancel: true, confirmText });
+    expect(screen.sent(path)).toHaveLength(0);
     confirmDialog();
-    expect(lastPost(path).data).toEqual({ id: 17 });
-    succeed(path);
-    expect(toasts).toEqual([toast]);
+    expect(screen.last(path).data).toEqual({ id: 17 });
+    screen.succeed(path);
+    expect(screen.toasts).toEqual([toast]);
   });
 
   it('a refused shutdown toasts the message and leaves the page as it was', () => {
@@ -302,7 +254,7 @@ describe('commands behind a dialog', () => {
     c.setPowerOff();
     confirmDialog();
     refuse('/api/setting/powerOff', 'The device is offline');
-    expect(toasts).toEqual(['The device is offline']);
+    expect(screen.toasts).toEqual(['The device is offline']);
     expect(c.page.isLoading).toBe(false);
     expect(Nav.currentRoute).toBe('/setting');
   });
@@ -312,8 +264,8 @@ describe('commands behind a dialog', () => {
     const c = opened();
     c.unbind();
     confirmDialog();
-    succeed('/api/setting/relieveBind');
-    expect(toasts).toEqual(['Operation successful.']);
+    screen.succeed('/api/setting/relieveBind');
+    expect(screen.toasts).toEqual(['Operation successful.']);
     expect(Nav.stack.map((e) => e.name)).toEqual(['/tabs', '/setting']);
     expect(homeReloads).toBe(1);
   });
@@ -323,7 +275,7 @@ describe('commands behind a dialog', () => {
     c.unbind();
     confirmDialog();
     void Nav.toNamed('/online', c.onlineArgs);
-    succeed('/api/setting/relieveBind');
+    screen.succeed('/api/setting/relieveBind');
     expect(Nav.currentRoute).toBe('/online');
     expect(homeReloads).toBe(1);
   });
@@ -347,12 +299,12 @@ describe('edits', () => {
     c.submitName('School bag');
     // A second submit key while the first is under way sends nothing.
     c.submitName('School bag');
-    expect(sent('/api/setting/updateDeviceName')).toHaveLength(1);
-    expect(lastPost('/api/setting/updateDeviceName').data).toEqual({
+    expect(screen.sent('/api/setting/updateDeviceName')).toHaveLength(1);
+    expect(screen.last('/api/setting/updateDeviceName').data).toEqual({
       id: 17,
       aliasName: 'School bag',
     });
-    succeed('/api/setting/updateDeviceName');
+    screen.succeed('/api/setting/updateDeviceName');
     expect(c.detail.aliasName).toBe('School bag');
     expect(c.isEditName).toBe(false);
     expect(homeReloads).toBe(1);
@@ -362,9 +314,12 @@ describe('edits', () => {
     const c = opened();
     c.tapEditName();
     c.setEditName('Bike');
-    expect(sent('/api/setting/updateDeviceName')).toHaveLength(0);
+    expect(screen.sent('/api/setting/updateDeviceName')).toHaveLength(0);
     c.tapEditName();
-    expect(lastPost('/api/setting/updateDeviceName').data).toEqual({ id: 17, aliasName: 'Bike' });
+    expect(screen.last('/api/setting/updateDeviceName').data).toEqual({
+      id: 17,
+      aliasName: 'Bike',
+    });
   });
 
   it('a refused rename keeps the saved name and the field open', () => {
@@ -374,21 +329,21 @@ describe('edits', () => {
     refuse('/api/setting/updateDeviceName', 'Please enter the device name');
     expect(c.detail.aliasName).toBe('Backpack');
     expect([c.isEditName, c.editName]).toEqual([true, '']);
-    expect(toasts).toEqual(['Please enter the device name']);
+    expect(screen.toasts).toEqual(['Please enter the device name']);
     expect(homeReloads).toBe(0);
   });
 
   it('"Set as default" sends nothing for the default device, else marks it', () => {
     const already = opened({ isDefault: 1 });
     already.setDef();
-    expect(sent('/api/setting/setDefault')).toHaveLength(0);
+    expect(screen.sent('/api/setting/setDefault')).toHaveLength(0);
     expect(already.page.isLoading).toBe(false);
     const c = opened({ isDefault: 0 });
     c.setDef();
-    expect(lastPost('/api/setting/setDefault').data).toEqual({ id: 17 });
-    succeed('/api/setting/setDefault');
+    expect(screen.last('/api/setting/setDefault').data).toEqual({ id: 17 });
+    screen.succeed('/api/setting/setDefault');
     expect(c.isDefault).toBe(true);
-    expect(toasts).toEqual(['Operation successful.']);
+    expect(screen.toasts).toEqual(['Operation successful.']);
     expect(homeReloads).toBe(0);
   });
 });
@@ -426,47 +381,47 @@ describe('picture', () => {
     await flush();
     expect(pick).toHaveBeenCalledWith(source, { quality: 50, maxWidth: 600, maxHeight: 600 });
     // Nothing picked: nothing sent, no overlay.
-    expect(sent('/api/image/upload')).toHaveLength(0);
+    expect(screen.sent('/api/image/upload')).toHaveLength(0);
     expect(c.page.isLoading).toBe(false);
   });
 
   it('uploads, shows the new picture, saves it and makes the home map reload', async () => {
     const c = opened({ headImg: 'https://img/old.png' });
     await pickedFromAlbum(c);
-    expect(lastPost('/api/image/upload').data).toBeInstanceOf(FormData);
-    succeed('/api/image/upload', 'https://img/new.jpg');
+    expect(screen.last('/api/image/upload').data).toBeInstanceOf(FormData);
+    screen.succeed('/api/image/upload', 'https://img/new.jpg');
     expect(c.detail.headImg).toBe('https://img/new.jpg');
     expect(c.page.isLoading).toBe(true);
-    expect(lastPost('/api/setting/updateDeviceImg').data).toEqual({
+    expect(screen.last('/api/setting/updateDeviceImg').data).toEqual({
       id: 17,
       headImg: 'https://img/new.jpg',
     });
-    succeed('/api/setting/updateDeviceImg');
+    screen.succeed('/api/setting/updateDeviceImg');
     expect(c.page.isLoading).toBe(false);
-    expect(toasts).toEqual(['Operation successful.']);
+    expect(screen.toasts).toEqual(['Operation successful.']);
     expect(homeReloads).toBe(1);
   });
 
   it('a refused save shows the previous picture again and ends the overlay', async () => {
     const c = opened({ headImg: null });
     await pickedFromAlbum(c);
-    succeed('/api/image/upload', 'https://img/new.jpg');
+    screen.succeed('/api/image/upload', 'https://img/new.jpg');
     refuse('/api/setting/updateDeviceImg', 'Too large');
     expect(c.detail.headImg).toBeNull();
     expect(c.page.isLoading).toBe(false);
-    expect(toasts).toEqual(['Too large']);
+    expect(screen.toasts).toEqual(['Too large']);
     expect(homeReloads).toBe(0);
   });
 
   it.each([
     ['refused', (path: string) => refuse(path, 'Upload failed')],
-    ['answered without an address', (path: string) => succeed(path, null)],
+    ['answered without an address', (path: string) => screen.succeed(path, null)],
   ])('an upload %s ends the overlay and keeps the picture', async (_name, answer) => {
     const c = opened({ headImg: 'https://img/old.png' });
     await pickedFromAlbum(c);
     answer('/api/image/upload');
     expect(c.page.isLoading).toBe(false);
     expect(c.detail.headImg).toBe('https://img/old.png');
-    expect(sent('/api/setting/updateDeviceImg')).toHaveLength(0);
+    expect(screen.sent('/api/setting/updateDeviceImg')).toHaveLength(0);
   });
 });
