@@ -47,6 +47,11 @@ describe('number readers', () => {
     [false, none, none, none, none],
     [null, none, none, none, none],
     [none, none, none, none, none],
+    ['-', none, none, none, none],
+    ['-.5', none, none, none, -0.5],
+    ['1.2.3', 1, none, none, none],
+    ['1234567890123456.5', 1234567890123456, none, 1234567890123456.5, 1234567890123456.5],
+    ['0.1234567890123456789', 0, none, 0.12345678901234568, 0.12345678901234568],
     [[], none, none, none, none],
     [[7], none, none, none, none],
     [{}, none, none, none, none],
@@ -101,5 +106,20 @@ describe('lists', () => {
     });
     expect(pageItemsOf({ data: { id: 1 } }, read)).toEqual({ items: [], length: 0 });
     expect(pageItemsOf([{ id: 1 }], read)).toEqual({ items: [], length: 0 });
+  });
+});
+
+describe('parseDecimal on the texts a track reply holds', () => {
+  // Any rounding slip in the quick reading of short texts shows as a value off by one unit.
+  it('reads every fixed-point text as Number does', () => {
+    const misread: string[] = [];
+    for (let places = 0; places <= 8; places += 1) {
+      for (let i = 0; i < 4000; i += 1) {
+        const x = Math.sin(i * 12.9898 + places) * 10 ** ((i % 9) - 2);
+        const text = x.toFixed(places);
+        if (!Object.is(parseDecimal(text), Number(text))) misread.push(text);
+      }
+    }
+    expect(misread).toEqual([]);
   });
 });

@@ -86,12 +86,49 @@ export function wholeNumber(value: unknown): number | undefined {
 }
 
 const decimalText = /^\s*-?\d+(\.\d+)?\s*$/;
+const minus = 45;
+const point = 46;
+const zero = 48;
+const nine = 57;
+
+/**
+ * The value of a short decimal text without blanks ("-52.349000"), read in one pass; undefined
+ * when the text needs the full reader. A track's reply holds tens of thousands of them.
+ */
+function plainDecimal(text: string): number | undefined {
+  const negative = text.charCodeAt(0) === minus;
+  let digits = 0;
+  let fraction = -1;
+  let whole = 0;
+  let scale = 1;
+  for (let i = negative ? 1 : 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code >= zero && code <= nine) {
+      whole = whole * 10 + (code - zero);
+      digits += 1;
+      if (fraction >= 0) {
+        fraction += 1;
+        scale *= 10;
+      }
+    } else if (code === point && fraction < 0 && digits > 0) {
+      fraction = 0;
+    } else {
+      return undefined;
+    }
+  }
+  // Up to 15 digits the whole and the power of ten are exact, so one division rounds as Number does.
+  if (digits === 0 || digits > 15 || fraction === 0) return undefined;
+  const value = whole / scale;
+  return negative ? -value : value;
+}
 
 /** A finite number, or text of digits with an optional minus and fraction; undefined otherwise. */
 export function parseDecimal(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string' || !decimalText.test(value)) return undefined;
-  return Number(value);
+  if (typeof value !== 'string') return undefined;
+  const plain = plainDecimal(value);
+  if (plain !== undefined) return plain;
+  return decimalText.test(value) ? Number(value) : undefined;
 }
 
 const lenientDecimalText = /^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/;
