@@ -1,5 +1,5 @@
 import type { LatLng } from '../../../../platform/map';
-import { parseDecimal, textOf } from '../../../utils/readers';
+import { isMap, parseDecimal, textOf } from '../../../utils/readers';
 
 /** The route arguments of the trip-history pages. */
 export interface HistoryArgs {
@@ -81,9 +81,8 @@ function isDrawable(point: HistoryPointRecord): point is DrawnPointRecord {
 
 /** The "data" of a day load as a record; anything that is not a map reads as the empty one. */
 export function historyLogOf(data: unknown): HistoryLogRecord {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return emptyHistory();
-  const value = data as Record<string, unknown>;
-  const raw: unknown[] = Array.isArray(value.historyLogList) ? value.historyLogList : [];
+  if (!isMap(data)) return emptyHistory();
+  const raw: unknown[] = Array.isArray(data.historyLogList) ? data.historyLogList : [];
   // A day can hold ten thousand fixes: one pass reads them and picks the drawable ones.
   const historyLogList: HistoryPointRecord[] = [];
   const list: DrawnPointRecord[] = [];
@@ -95,13 +94,13 @@ export function historyLogOf(data: unknown): HistoryLogRecord {
     if (isDrawable(point)) list.push(point);
   }
   return {
-    startTime: textOf(value.startTime),
-    startAddress: textOf(value.startAddress),
-    distance: textOf(value.distance),
-    duration: textOf(value.duration),
-    endTime: textOf(value.endTime),
-    endAddress: textOf(value.endAddress),
-    speedHight: parseDecimal(value.speedHight),
+    startTime: textOf(data.startTime),
+    startAddress: textOf(data.startAddress),
+    distance: textOf(data.distance),
+    duration: textOf(data.duration),
+    endTime: textOf(data.endTime),
+    endAddress: textOf(data.endAddress),
+    speedHight: parseDecimal(data.speedHight),
     historyLogList,
     list,
   };
