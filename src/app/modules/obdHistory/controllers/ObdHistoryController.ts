@@ -665,19 +665,18 @@ export class ObdHistoryController {
     const list = this.list;
     const p = list[index];
     if (!p) return;
-    const position = p;
-    this.getPolyline(p.speed, position, index);
+    this.getPolyline(p.speed, p, index);
     const n = this.track.segmentCount;
     if (this.kind.hasSpeedBands) {
-      if (p.alarmId === pzAlarmId) this.addPzmarkr(n, p.happenTime, position, p.speed);
-      else if (p.alarmId === csAlarmId) this.addCsmarkr(n, p.happenTime, position, p.speed);
+      if (p.alarmId === pzAlarmId) this.addPzmarkr(n, p.happenTime, p, p.speed);
+      else if (p.alarmId === csAlarmId) this.addCsmarkr(n, p.happenTime, p, p.speed);
     }
     const last = list.length - 1;
     if (index !== 0 && index !== last) {
       if (this.eqModel === portableModel || this.showAllPoints) {
         this.putMarker({
           id: `markid_${index}`,
-          position,
+          position: p,
           icon: this.icons.point,
           anchor: [0.5, 0.5],
           rotation: p.direction,
@@ -806,18 +805,17 @@ export class ObdHistoryController {
     if (!p) return;
     this.lastTappedIndex = index;
     this.pointInfo = { title: p.happenTime, address: p.address };
-    const position = p;
     if (list.length !== 1) {
       const n = this.track.segmentCount;
-      if (!this.kind.hasSpeedBands) this.addCurmarkr(p.happenTime, position);
-      else if (p.alarmId === pzAlarmId) this.addPzmarkr(n, p.happenTime, position, p.speed);
-      else if (p.alarmId === csAlarmId) this.addCsmarkr(n, p.happenTime, position, p.speed);
-      else this.addCurmarkr(p.happenTime, position);
+      if (!this.kind.hasSpeedBands) this.addCurmarkr(p.happenTime, p);
+      else if (p.alarmId === pzAlarmId) this.addPzmarkr(n, p.happenTime, p, p.speed);
+      else if (p.alarmId === csAlarmId) this.addCsmarkr(n, p.happenTime, p, p.speed);
+      else this.addCurmarkr(p.happenTime, p);
     }
     this.notify();
     // While playing, one page follows the point close up, the other keeps the whole track.
     if (this.playing && this.kind.fitsWhilePlaying) return;
-    this.mapController?.moveCamera(position, this.playing ? { zoom: playZoom } : {});
+    this.mapController?.moveCamera(p, this.playing ? { zoom: playZoom } : {});
   }
 
   getHistoryDetail(index: number): void {
